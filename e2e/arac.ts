@@ -1,0 +1,115 @@
+// Browser-test harness: Debian's chromium, both editions of the hall, and a
+// guard that fails a test on any request leaving this machine.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumBul } from '../scripts/ortam.mjs';
+import { statikSun } from '../masaustu/statik.ts';
+import { sunucuBaslat } from '../masaustu/sunucu.ts';
+
+export const KOK = resolve(import.meta.dirname, '..');
+export const DIST = join(KOK, 'dist');
+
+/** The desktop edition (our server with the bridge) and the browser edition (plain files). */
+export const SURUMLER = ['masaustu', 'tarayici'] as const;
+export type Surum = (typeof SURUMLER)[number];
+
+export async function tarayiciAc(): Promise<Browser> {
+  const yol = chromiumBul();
+  if (!yol) throw new Error('chromium bulunamadı (PATH ya da PEPOLO_CHROMIUM)');
+  return chromium.launch({
+    executablePath: yol,
+    headless: true,
+    // The sandbox can't start as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--disable-default-apps', '--no-default-browser-check',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface CalisanSurum {
+  surum: Surum;
+  adres: string;
+  /** The desktop edition's data folder (a fresh one per start). */
+  veriYeri: string;
+  kapat(): Promise<void>;
+}
+
+export async function surumBaslat(surum: Surum, { veriYeri }: { veriYeri?: string } = {}): Promise<CalisanSurum> {
+  const gecici = await mkdtemp(join(tmpdir(), 'pep-e2e-'));
+  const veri = veriYeri ?? join(gecici, 'Pepolo Veri');
+  await mkdir(veri, { recursive: true });
+  if (surum === 'masaustu') {
+    const s = await sunucuBaslat({ kok: DIST, veriYeri: veri });
+    return {
+      surum, adres: s.adres, veriYeri: veri,
+      kapat: async () => { await s.kapat(); await rm(gecici, { recursive: true, force: true }); },
+    };
+  }
+  const sunucu = createServer((req, res) => {
+    statikSun(DIST, req, res).then((bulundu) => {
+      if (!bulundu) { res.writeHead(404); res.end(); }
+    }, () => { res.writeHead(500); res.end(); });
+  });
+  await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));
+  const port = (sunucu.address() as AddressInfo).port;
+  return {
+    surum, adres: `http://127.0.0.1:${port}/`, veriYeri: veri,
+    kapat: async () => {
+      sunucu.closeAllConnections();
+      await new Promise((t) => sunucu.close(t));
+      await rm(gecici, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface AcikSayfa {
+  sayfa: Page;
+  baglam: BrowserContext;
+  /** Requests that tried to leave 127.0.0.1; the guard stopped them. */
+  disari: string[];
+  /** Uncaught errors of the page. */
+  hatalar: string[];
+  kapat(): Promise<void>;
+}
+
+function yerelMi(adres: string): boolean {
+  const u = new URL(adres);
+  if (u.protocol === 'data:' || u.protocol === 'blob:') return true;
+  return u.hostname === '127.0.0.1';
+}
+
+export async function sayfaAc(tarayici: Browser, adres: string, { initScript }: { initScript?: string } = {}): Promise<AcikSayfa> {
+  const baglam = await tarayici.newContext({ viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block' });
+  const disari: string[] = [];
+  const hatalar: string[] = [];
+  await baglam.route('**/*', (r) => {
+    const url = r.request().url();
+    if (yerelMi(url)) return r.fallback();
+    disari.push(url);
+    return r.abort('blockedbyclient');
+  });
+  await baglam.routeWebSocket(/.*/, (ws) => {
+    if (yerelMi(ws.url())) ws.connectToServer();
+    else { disari.push(ws.url()); ws.close(); }
+  });
+  if (initScript) await baglam.addInitScript(initScript);
+  const sayfa = await baglam.newPage();
+  sayfa.on('pageerror', (e) => hatalar.push(String(e)));
+  await sayfa.goto(adres);
+  return { sayfa, baglam, disari, hatalar, kapat: () => baglam.close() };
+}
+
+export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<string> {
+  const klasor = join(KOK, 'e2e', 'ekran');
+  await mkdir(klasor, { recursive: true });
+  const yol = join(klasor, `${ad}.png`);
+  await sayfa.screenshot({ path: yol });
+  return yol;
+}

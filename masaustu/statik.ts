@@ -1,0 +1,161 @@
+// Serves the built pages as plain files: MIME types, Content-Length and byte
+// ranges, which the emulator host relies on for large disc images.
+import { createReadStream, type Stats } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+export const MIME: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.glb': 'model/gltf-binary',
+  '.gltf': 'model/gltf+json',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.zip': 'application/zip',
+  '.gz': 'application/gzip',
+  '.7z': 'application/x-7z-compressed',
+  '.data': 'application/octet-stream',
+};
+
+/** Pages that need cross-origin isolation: the game screen runs threaded cores. */
+const YALITILMIS = new Set(['/oyun.html']);
+
+export interface Aralik { bas: number; son: number }
+
+/**
+ * Reads a Range header against a file of `boyut` bytes. Returns null when the
+ * whole file should be sent (no header, several ranges, or a form we don't
+ * understand) and 'karsilanamaz' when the range lies outside the file.
+ */
+export function aralikOku(baslik: string | undefined, boyut: number): Aralik | null | 'karsilanamaz' {
+  if (!baslik) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(baslik.trim());
+  if (!m) return null;
+  const [, a, b] = m;
+  if (a === '' && b === '') return null;
+  let bas: number;
+  let son: number;
+  if (a === '') {
+    const n = Number(b);
+    if (n === 0) return 'karsilanamaz';
+    bas = Math.max(0, boyut - n);
+    son = boyut - 1;
+  } else {
+    bas = Number(a);
+    son = b === '' ? boyut - 1 : Math.min(Number(b), boyut - 1);
+  }
+  if (bas >= boyut || bas > son) return 'karsilanamaz';
+  return { bas, son };
+}
+
+/** Maps an address path onto a file under `kok`, never outside it. */
+export function yolCoz(kok: string, adresYolu: string): string | null {
+  let yol: string;
+  try {
+    yol = decodeURIComponent(adresYolu);
+  } catch {
+    return null;
+  }
+  if (yol.includes('\0')) return null;
+  const tam = resolve(kok, '.' + yol);
+  const kokTam = resolve(kok);
+  if (tam !== kokTam && !tam.startsWith(kokTam + sep)) return null;
+  return tam;
+}
+
+async function dosyaBul(kok: string, adresYolu: string): Promise<{ yol: string; bilgi: Stats; adres: string } | 'klasor' | null> {
+  const tam = yolCoz(kok, adresYolu);
+  if (!tam) return null;
+  const dene = async (yol: string) => {
+    try {
+      return await stat(yol);
+    } catch {
+      return null;
+    }
+  };
+  let bilgi = await dene(tam);
+  if (bilgi?.isDirectory()) {
+    // A folder page is addressed without its trailing slash by the screens
+    // (mini/balon); send the browser to the slash form so relative links work.
+    if (!adresYolu.endsWith('/')) return 'klasor';
+    const sayfa = join(tam, 'index.html');
+    bilgi = await dene(sayfa);
+    return bilgi?.isFile() ? { yol: sayfa, bilgi, adres: adresYolu + 'index.html' } : null;
+  }
+  if (bilgi?.isFile()) return { yol: tam, bilgi, adres: adresYolu };
+  // Screens are addressed by name without ".html" (oyun?id=…).
+  if (!extname(tam)) {
+    const sayfa = tam + '.html';
+    const b = await dene(sayfa);
+    if (b?.isFile()) return { yol: sayfa, bilgi: b, adres: adresYolu + '.html' };
+  }
+  return null;
+}
+
+export function guvenlikBasliklari(res: ServerResponse, adres: string): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+  if (YALITILMIS.has(adres)) {
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+  }
+}
+
+/** Answers a GET or HEAD for a file under `kok`; returns false when it is not there. */
+export async function statikSun(kok: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const adres = new URL(req.url ?? '/', 'http://yerel').pathname;
+  const bulunan = await dosyaBul(kok, adres);
+  if (bulunan === null) return false;
+  if (bulunan === 'klasor') {
+    const q = new URL(req.url ?? '/', 'http://yerel').search;
+    res.writeHead(301, { Location: adres + '/' + q });
+    res.end();
+    return true;
+  }
+  const { yol, bilgi } = bulunan;
+  guvenlikBasliklari(res, bulunan.adres);
+  res.setHeader('Content-Type', MIME[extname(yol).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Last-Modified', bilgi.mtime.toUTCString());
+  res.setHeader('Cache-Control', 'no-cache');
+
+  const aralik = aralikOku(req.headers.range, bilgi.size);
+  if (aralik === 'karsilanamaz') {
+    res.writeHead(416, { 'Content-Range': `bytes */${bilgi.size}` });
+    res.end();
+    return true;
+  }
+  const { bas, son } = aralik ?? { bas: 0, son: bilgi.size - 1 };
+  const uzunluk = bilgi.size === 0 ? 0 : son - bas + 1;
+  res.setHeader('Content-Length', String(uzunluk));
+  if (aralik) {
+    res.setHeader('Content-Range', `bytes ${bas}-${son}/${bilgi.size}`);
+    res.statusCode = 206;
+  } else {
+    res.statusCode = 200;
+  }
+  if (req.method === 'HEAD' || uzunluk === 0) {
+    res.end();
+    return true;
+  }
+  const akis = createReadStream(yol, { start: bas, end: son });
+  akis.on('error', () => res.destroy());
+  akis.pipe(res);
+  return true;
+}

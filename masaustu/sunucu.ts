@@ -1,0 +1,104 @@
+// The desktop edition: serves the built pages on loopback only and, in later
+// steps, offers them the bridge `pep`.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { statikSun } from './statik.ts';
+import { veriYeriHazirla, veriYeriSec } from './veri.ts';
+
+export interface SunucuAyari {
+  /** Folder of the built pages. */
+  kok: string;
+  /** The "Pepolo Veri" folder. */
+  veriYeri: string;
+  /** 0 picks a free port. */
+  port?: number;
+}
+
+export interface CalisanSunucu {
+  adres: string;
+  port: number;
+  sunucu: Server;
+  kapat(): Promise<void>;
+}
+
+/**
+ * Loopback pages only: a page from another site that resolves its own name
+ * to 127.0.0.1 still carries its own Host, and is refused.
+ */
+export function hostUygun(host: string | undefined, port: number): boolean {
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
+}
+
+export async function sunucuBaslat({ kok, veriYeri, port = 0 }: SunucuAyari): Promise<CalisanSunucu> {
+  await veriYeriHazirla(veriYeri);
+  let dinlenen = port;
+  const sunucu = createServer((req, res) => {
+    yanitla(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  async function yanitla(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hostUygun(req.headers.host, dinlenen)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bu adres yalnızca bu bilgisayardan açılır.');
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    if (await statikSun(kok, req, res)) return;
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Bulunamadı.');
+  }
+
+  await new Promise<void>((tamam, hata) => {
+    sunucu.once('error', hata);
+    sunucu.listen(port, '127.0.0.1', () => {
+      sunucu.off('error', hata);
+      tamam();
+    });
+  });
+  dinlenen = (sunucu.address() as AddressInfo).port;
+  return {
+    adres: `http://127.0.0.1:${dinlenen}/`,
+    port: dinlenen,
+    sunucu,
+    kapat: () => new Promise((tamam) => {
+      sunucu.closeAllConnections();
+      sunucu.close(() => tamam());
+    }),
+  };
+}
+
+const VARSAYILAN_PORT = 5170;
+
+async function ana(): Promise<void> {
+  const kok = resolve(import.meta.dirname, '..', 'dist');
+  const veriYeri = veriYeriSec();
+  const istenen = process.env.PEPOLO_PORT ? Number(process.env.PEPOLO_PORT) : VARSAYILAN_PORT;
+  let calisan: CalisanSunucu;
+  try {
+    calisan = await sunucuBaslat({ kok, veriYeri, port: istenen });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || process.env.PEPOLO_PORT) throw e;
+    calisan = await sunucuBaslat({ kok, veriYeri, port: 0 });
+  }
+  console.log(`Pepolo hazır: ${calisan.adres}`);
+  console.log(`Veri klasörü: ${veriYeri}`);
+  const kapat = () => void calisan.kapat().then(() => process.exit(0));
+  process.on('SIGINT', kapat);
+  process.on('SIGTERM', kapat);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  ana().catch((e) => {
+    console.error('Pepolo başlatılamadı:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

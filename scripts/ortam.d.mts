@@ -1,0 +1,7 @@
+export const KOK: string;
+export function bagimliliklariKur(): void;
+export function derle(): void;
+export function yoldaBul(adlar: string[]): string | null;
+export function chromiumBul(): string | null;
+export function chromiumHazirla(): void;
+export function surumYaz(): string;

@@ -1,0 +1,2 @@
+// The phone gamepad page.
+export {};
