@@ -11,7 +11,8 @@ import { statikSun } from '../masaustu/statik.ts';
 import { sunucuBaslat } from '../masaustu/sunucu.ts';
 
 export const KOK = resolve(import.meta.dirname, '..');
-export const DIST = join(KOK, 'dist');
+// PEPOLO_DIST lets a developer test a build of their own beside the shared one.
+export const DIST = process.env.PEPOLO_DIST ? resolve(process.env.PEPOLO_DIST) : join(KOK, 'dist');
 
 /** The desktop edition (our server with the bridge) and the browser edition (plain files). */
 export const SURUMLER = ['masaustu', 'tarayici'] as const;

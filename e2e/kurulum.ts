@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 
 export default function kurulum(): void {
   const kok = resolve(import.meta.dirname, '..');
-  if (process.env.PEPOLO_DERLENDI && existsSync(join(kok, 'dist', 'index.html'))) return;
-  const r = spawnSync(process.execPath, [join(kok, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: kok, stdio: 'inherit' });
+  const dist = process.env.PEPOLO_DIST ? resolve(process.env.PEPOLO_DIST) : join(kok, 'dist');
+  if (process.env.PEPOLO_DERLENDI && existsSync(join(dist, 'index.html'))) return;
+  const r = spawnSync(process.execPath, [join(kok, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: kok, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('derleme başarısız');
 }
