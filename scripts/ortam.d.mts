@@ -3,5 +3,6 @@ export function bagimliliklariKur(): void;
 export function derle(): void;
 export function yoldaBul(adlar: string[]): string | null;
 export function chromiumBul(): string | null;
-export function chromiumHazirla(): void;
+export const TEST_ARACLARI: [string, string][];
+export function testAraclariHazirla(): void;
 export function surumYaz(): string;

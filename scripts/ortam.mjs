@@ -47,20 +47,32 @@ export function chromiumBul() {
   return yoldaBul(['chromium', 'chromium-browser']);
 }
 
-/** Debian's chromium, installed when missing and we may (root); otherwise a clear stop. */
-export function chromiumHazirla() {
-  if (chromiumBul()) return;
+/** Debian packages the tests use as browser and as oracles: [command, package]. */
+export const TEST_ARACLARI = [
+  ['chromium', 'chromium'],
+  ['zip', 'zip'],
+  ['unzip', 'unzip'],
+  ['xz', 'xz-utils'],
+  ['xdelta3', 'xdelta3'],
+];
+
+/** Installs the missing test tools when we may (root with apt-get); otherwise a clear stop. */
+export function testAraclariHazirla() {
+  const eksik = () => TEST_ARACLARI.filter(([komut]) => (komut === 'chromium' ? !chromiumBul() : !yoldaBul([komut])));
+  if (eksik().length === 0) return;
   if (process.getuid?.() === 0 && yoldaBul(['apt-get'])) {
-    console.log('• Tarayıcı testleri için Debian chromium kuruluyor…');
+    const paketler = [...new Set([...eksik().map(([, paket]) => paket), 'fonts-noto-color-emoji'])];
+    console.log(`• Testler için Debian paketleri kuruluyor: ${paketler.join(', ')}…`);
     calistir('apt-get', ['update', '-q']);
-    calistir('apt-get', ['install', '-y', '-q', 'chromium', 'fonts-noto-color-emoji'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    if (chromiumBul()) return;
+    calistir('apt-get', ['install', '-y', '-q', ...paketler], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    if (eksik().length === 0) return;
   }
+  const paketler = eksik().map(([, paket]) => paket).join(' ');
   console.error([
     '',
-    '✗ Tarayıcı testleri için chromium bulunamadı.',
-    '  Debian/Ubuntu: sudo apt-get install chromium fonts-noto-color-emoji',
-    '  Başka bir yerde kuruluysa: PEPOLO_CHROMIUM=/tam/yol/chromium npm test',
+    `✗ Testler için gereken araçlar eksik: ${paketler}`,
+    `  Debian/Ubuntu: sudo apt-get install ${paketler} fonts-noto-color-emoji`,
+    '  chromium başka bir yerde kuruluysa: PEPOLO_CHROMIUM=/tam/yol/chromium npm test',
   ].join('\n'));
   process.exit(1);
 }

@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { KOK, bagimliliklariKur, chromiumHazirla, derle } from './ortam.mjs';
+import { KOK, bagimliliklariKur, testAraclariHazirla, derle } from './ortam.mjs';
 
 bagimliliklariKur();
-chromiumHazirla();
+testAraclariHazirla();
 derle();
 
 const rapor = join(KOK, 'test-sonuc', 'vitest.json');
