@@ -1,0 +1,230 @@
+// Moves the keyboard focus with a pad or the arrow keys, so that a child who
+// cannot read can still pick a card, press a menu tile and step back. The pad
+// list is read in the standard layout; phones and remote guests sit in it too.
+
+export type Yon = 'yukari' | 'asagi' | 'sol' | 'sag';
+
+/** A held direction moves again only after this long, counted over all pads. */
+const TEKRAR_SURESI = 260;
+/** How far a stick must lean (strictly beyond) to count as a direction. */
+const EKSEN_ESIGI = 0.6;
+/** A candidate this close ahead or closer is not "in that direction". */
+const ILERI_ESIGI = 4;
+/** Sideways distance weighs this much more than distance ahead. */
+const YAN_AGIRLIGI = 2.5;
+
+/** Standard-layout button numbers the navigation reads. */
+const DUGME = { a: 0, geri: 1, yildiz: 3, yukari: 12, asagi: 13, sol: 14, sag: 15 } as const;
+
+const OK_TUSLARI: Readonly<Record<string, Yon>> = {
+  ArrowUp: 'yukari', ArrowDown: 'asagi', ArrowLeft: 'sol', ArrowRight: 'sag',
+};
+
+const YONLER: readonly Yon[] = ['yukari', 'asagi', 'sol', 'sag'];
+
+// Inputs that are not typed into, so the arrows belong to the navigation there.
+const YAZISIZ_GIRDILER = new Set(['button', 'submit', 'reset', 'checkbox', 'radio', 'range', 'color', 'file', 'image', 'hidden']);
+
+interface KolDurumu {
+  yukari: boolean;
+  asagi: boolean;
+  sol: boolean;
+  sag: boolean;
+  a: boolean;
+  geri: boolean;
+  yildiz: boolean;
+}
+
+let kosul: () => boolean = () => true;
+let geri: () => void = acikPencereyiKapat;
+const durumlar = new Map<number, KolDurumu>();
+let sonHareket = -Infinity;
+let basladi = false;
+
+export function kosulAyarla(yeni: () => boolean): void {
+  kosul = yeni;
+}
+
+export function geriAyarla(islev: () => void): void {
+  geri = islev;
+}
+
+/** Starts the pad loop (one pass per animation frame) and the arrow keys. Starting twice does nothing. */
+export function kolGezintisiBaslat(): void {
+  if (basladi) return;
+  basladi = true;
+  const kare = (zaman: number): void => {
+    // Asked for first, so a screen's failing callback cannot stop the loop.
+    requestAnimationFrame(kare);
+    kolTuru(zaman);
+  };
+  requestAnimationFrame(kare);
+  addEventListener('keydown', okTusu);
+}
+
+export function odakTasi(yon: Yon): void {
+  const adaylar = adaylariTopla();
+  if (adaylar.length === 0) return;
+  const odakli = document.activeElement;
+  const simdiki = adaylar.findIndex((a) => a === odakli);
+  if (simdiki < 0) {
+    adaylar[0].focus();
+    return;
+  }
+  const merkez = merkezi(adaylar[simdiki]);
+  let kazanan: HTMLElement | null = null;
+  let enIyi = Infinity;
+  for (let i = 0; i < adaylar.length; i++) {
+    if (i === simdiki) continue;
+    const m = merkezi(adaylar[i]);
+    const dx = m.x - merkez.x;
+    const dy = m.y - merkez.y;
+    const ileri = yon === 'sag' ? dx : yon === 'sol' ? -dx : yon === 'asagi' ? dy : -dy;
+    if (ileri <= ILERI_ESIGI) continue;
+    const yan = yon === 'sag' || yon === 'sol' ? Math.abs(dy) : Math.abs(dx);
+    const puan = ileri + YAN_AGIRLIGI * yan;
+    // Strictly lower: on a tie the earlier one in page order stays.
+    if (puan < enIyi) {
+      enIyi = puan;
+      kazanan = adaylar[i];
+    }
+  }
+  if (!kazanan) return;
+  // The focus would jump the page at once; scroll gently instead, no further than needed.
+  kazanan.focus({ preventScroll: true });
+  kazanan.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+}
+
+function kolTuru(zaman: number): void {
+  const kollar = kollariOku();
+  let etkin: boolean;
+  try {
+    etkin = kosul();
+  } catch {
+    etkin = false;
+  }
+  const gorulen = new Set<number>();
+  for (const kol of kollar) {
+    gorulen.add(kol.index);
+    const simdi = durumOku(kol);
+    const onceki = durumlar.get(kol.index);
+    durumlar.set(kol.index, simdi);
+    // A button already held when the screen opened or the navigation became
+    // active (the A still down from leaving a game) must not act.
+    if (!etkin || !onceki) continue;
+    for (const yon of YONLER) {
+      if (simdi[yon] && (!onceki[yon] || zaman - sonHareket > TEKRAR_SURESI)) {
+        odakTasi(yon);
+        sonHareket = zaman;
+      }
+    }
+    if (simdi.a && !onceki.a) odaktakiOge()?.click();
+    if (simdi.geri && !onceki.geri) geri();
+    if (simdi.yildiz && !onceki.yildiz) {
+      odaktakiOge()?.closest('.kart')?.querySelector<HTMLElement>('.yildiz')?.click();
+    }
+  }
+  // A pad that went away starts afresh when it comes back.
+  for (const indeks of durumlar.keys()) if (!gorulen.has(indeks)) durumlar.delete(indeks);
+}
+
+function okTusu(e: KeyboardEvent): void {
+  const yon = OK_TUSLARI[e.key];
+  if (!yon || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  if (yaziAlani(e.target)) return;
+  let etkin: boolean;
+  try {
+    etkin = kosul();
+  } catch {
+    etkin = false;
+  }
+  if (!etkin) return;
+  e.preventDefault();
+  odakTasi(yon);
+}
+
+function adaylariTopla(): HTMLElement[] {
+  const kap = kapsayici();
+  const odakli = document.activeElement;
+  const adaylar: HTMLElement[] = [];
+  for (const el of kap.querySelectorAll<HTMLElement>('button, [tabindex="0"], .kart [tabindex="-1"]')) {
+    if (el instanceof HTMLButtonElement && (el.disabled || el.matches(':disabled'))) continue;
+    if (el.getAttribute('tabindex') === '-1') {
+      // A card's small buttons (its star, its language chooser) are reached
+      // only from the card itself, never from outside it.
+      const kart = el.closest('.kart');
+      if (kart && !kart.contains(odakli)) continue;
+    }
+    if (gorunur(el)) adaylar.push(el);
+  }
+  return adaylar;
+}
+
+function kapsayici(): ParentNode {
+  const pencere = acikPencere();
+  if (pencere) return pencere;
+  for (const el of document.querySelectorAll<HTMLElement>('[data-kapsayici]')) if (gorunur(el)) return el;
+  return document;
+}
+
+function acikPencere(): HTMLDialogElement | null {
+  // With more than one open, the last opened sits on top and holds the focus trap.
+  const acik = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
+  return acik.length ? acik[acik.length - 1] : null;
+}
+
+function acikPencereyiKapat(): void {
+  acikPencere()?.close();
+}
+
+function gorunur(el: HTMLElement): boolean {
+  if (el.closest('[hidden]')) return false;
+  const kutu = el.getBoundingClientRect();
+  if (!(kutu.width > 0 && kutu.height > 0)) return false;
+  const gorunurluk = getComputedStyle(el).visibility;
+  return gorunurluk !== 'hidden' && gorunurluk !== 'collapse';
+}
+
+function merkezi(el: HTMLElement): { x: number; y: number } {
+  const k = el.getBoundingClientRect();
+  return { x: k.left + k.width / 2, y: k.top + k.height / 2 };
+}
+
+function odaktakiOge(): HTMLElement | null {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || el === document.body || el === document.documentElement) return null;
+  return el;
+}
+
+function kollariOku(): Gamepad[] {
+  let liste: readonly (Gamepad | null)[];
+  try {
+    liste = navigator.getGamepads?.() ?? [];
+  } catch {
+    // A page whose permissions policy forbids pads throws here; it simply has none.
+    return [];
+  }
+  return liste.filter((k): k is Gamepad => k != null);
+}
+
+function durumOku(kol: Gamepad): KolDurumu {
+  const basili = (i: number): boolean => !!kol.buttons[i]?.pressed;
+  const x = kol.axes[0] ?? 0;
+  const y = kol.axes[1] ?? 0;
+  return {
+    yukari: basili(DUGME.yukari) || y < -EKSEN_ESIGI,
+    asagi: basili(DUGME.asagi) || y > EKSEN_ESIGI,
+    sol: basili(DUGME.sol) || x < -EKSEN_ESIGI,
+    sag: basili(DUGME.sag) || x > EKSEN_ESIGI,
+    a: basili(DUGME.a),
+    geri: basili(DUGME.geri),
+    yildiz: basili(DUGME.yildiz),
+  };
+}
+
+function yaziAlani(hedef: EventTarget | null): boolean {
+  if (!(hedef instanceof HTMLElement)) return false;
+  if (hedef instanceof HTMLTextAreaElement) return true;
+  if (hedef instanceof HTMLInputElement) return !YAZISIZ_GIRDILER.has(hedef.type);
+  return hedef.isContentEditable;
+}
