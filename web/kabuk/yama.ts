@@ -1,0 +1,612 @@
+// Checksums, ZIP reading and the translation-patch engine. Stored games are
+// never changed here: ROMs are read, and patched copies live only in memory.
+
+export const YAMA_UZANTILARI = ['ips', 'bps', 'ups', 'xdelta', 'vcdiff'] as const;
+
+export interface ZipGirisi {
+  ad: string;
+  yontem: number;
+  crc: number;
+  sikisik: number;
+  boyut: number;
+  yerel: number;
+}
+
+export interface RomIcerigi {
+  veri: Uint8Array;
+  ad: string;
+  crc: number;
+}
+
+export type YamaTuru = 'IPS' | 'BPS' | 'UPS' | 'xdelta';
+
+export interface YamaBasligi {
+  tur: YamaTuru;
+  kaynakCrc?: number;
+  hedefCrc?: number;
+}
+
+export interface HataAlanlari {
+  kod?: string;
+  beklenen?: number;
+  usb?: boolean;
+}
+
+const HATA = {
+  zipOyunYok: 'ZIP içinde oyun yok',
+  zipYontem: 'ZIP sıkıştırması desteklenmiyor (yöntem ',
+  zipDisarida: 'ZIP dosyası bozuk: bir başlığı dosyanın dışında kalıyor',
+  zipYarim: 'ZIP dosyası yarım: içindeki oyunun sonu eksik',
+  zipBoyut: 'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
+  zip64: 'ZIP64 biçimindeki arşivler desteklenmiyor',
+  zipBellek: 'ZIP içindeki dosyayı açmaya bellek yetmedi',
+  taninmayan: 'Tanınmayan yama dosyası',
+  surumDegil: 'Yama bu ROM sürümü için değil',
+  uymuyor: 'Yama bu ROM sürümüne uymuyor',
+  yarim: ' yaması yarım',
+  bozuk: ' yaması bozuk',
+  yamaBellek: 'Yamanın istediği oyun boyutuna bellek yetmedi',
+  vcdiffYok: 'xdelta (VCDIFF) yamaları henüz desteklenmiyor',
+} as const;
+
+const CRC_POLINOM = 0xedb88320;
+// 32 tables let the loop fold 32 bytes per step; table 0 is the classic one.
+const CRC_DILIM = 32;
+const CRC_PARCA = 8 * 1024 * 1024;
+
+const SON_KAYIT_IMZA = 0x06054b50;
+const MERKEZ_IMZA = 0x02014b50;
+const ZIP64_BULUCU_IMZA = 0x07064b50;
+const SON_KAYIT_BOYU = 22;
+const MERKEZ_BOYU = 46;
+const YEREL_BOYU = 30;
+const SON_KAYIT_ARAMA = 66_000;
+const ZIP_PARCA = 4 * 1024 * 1024;
+
+const IPS_IMZA = [0x50, 0x41, 0x54, 0x43, 0x48]; // PATCH
+const IPS_SON = 0x454f46; // EOF
+const BPS_IMZA = [0x42, 0x50, 0x53, 0x31]; // BPS1
+const UPS_IMZA = [0x55, 0x50, 0x53, 0x31]; // UPS1
+const VCDIFF_IMZA = [0xd6, 0xc3, 0xc4];
+const YAMA_DIPNOT = 12;
+// Nothing the hall plays is near 4 GiB; a larger declared target is a broken patch.
+const EN_BUYUK_HEDEF = 0xffffffff;
+
+export function hata(mesaj: string, alanlar: HataAlanlari = {}): Error & HataAlanlari {
+  return Object.assign(new Error(mesaj), alanlar);
+}
+
+// ---------------------------------------------------------------- CRC-32
+
+let crcTablosu: Int32Array | null = null;
+const KUCUK_SONLU = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+function tablo(): Int32Array {
+  if (crcTablosu) return crcTablosu;
+  const t = new Int32Array(256 * CRC_DILIM);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ CRC_POLINOM : c >>> 1;
+    t[n] = c;
+  }
+  for (let n = 0; n < 256; n++) {
+    let c = t[n];
+    for (let d = 1; d < CRC_DILIM; d++) {
+      c = t[c & 0xff] ^ (c >>> 8);
+      t[d * 256 + n] = c;
+    }
+  }
+  return (crcTablosu = t);
+}
+
+export function crc32(veri: Uint8Array, bas = 0, son = veri.length): number {
+  return crc32Surdur(0, veri, bas, son);
+}
+
+// Continues a CRC over the next bytes, so a file can be summed piece by piece:
+// crc32Surdur(crc32(a), b) === crc32(a followed by b).
+export function crc32Surdur(onceki: number, veri: Uint8Array, bas = 0, son = veri.length): number {
+  if (!(Number.isInteger(bas) && Number.isInteger(son) && bas >= 0 && bas <= son && son <= veri.length)) {
+    throw new RangeError(`crc32: aralık ${bas}-${son} veri dışında (${veri.length} bayt)`);
+  }
+  const t = tablo();
+  let c = ~onceki;
+  let i = bas;
+  while (i < son && (veri.byteOffset + i) & 3) c = t[(c ^ veri[i++]) & 0xff] ^ (c >>> 8);
+  const kelimeSayisi = KUCUK_SONLU ? Math.floor((son - i) / 32) * 8 : 0;
+  if (kelimeSayisi > 0) {
+    const k = new Int32Array(veri.buffer, veri.byteOffset + i, kelimeSayisi);
+    for (let j = 0; j < kelimeSayisi; j += 8) {
+      let a = k[j] ^ c, b = k[j + 1], x = k[j + 2], y = k[j + 3];
+      c = t[7936 + (a & 255)] ^ t[7680 + ((a >>> 8) & 255)] ^ t[7424 + ((a >>> 16) & 255)] ^ t[7168 + (a >>> 24)]
+        ^ t[6912 + (b & 255)] ^ t[6656 + ((b >>> 8) & 255)] ^ t[6400 + ((b >>> 16) & 255)] ^ t[6144 + (b >>> 24)]
+        ^ t[5888 + (x & 255)] ^ t[5632 + ((x >>> 8) & 255)] ^ t[5376 + ((x >>> 16) & 255)] ^ t[5120 + (x >>> 24)]
+        ^ t[4864 + (y & 255)] ^ t[4608 + ((y >>> 8) & 255)] ^ t[4352 + ((y >>> 16) & 255)] ^ t[4096 + (y >>> 24)];
+      a = k[j + 4]; b = k[j + 5]; x = k[j + 6]; y = k[j + 7];
+      c ^= t[3840 + (a & 255)] ^ t[3584 + ((a >>> 8) & 255)] ^ t[3328 + ((a >>> 16) & 255)] ^ t[3072 + (a >>> 24)]
+        ^ t[2816 + (b & 255)] ^ t[2560 + ((b >>> 8) & 255)] ^ t[2304 + ((b >>> 16) & 255)] ^ t[2048 + (b >>> 24)]
+        ^ t[1792 + (x & 255)] ^ t[1536 + ((x >>> 8) & 255)] ^ t[1280 + ((x >>> 16) & 255)] ^ t[1024 + (x >>> 24)]
+        ^ t[768 + (y & 255)] ^ t[512 + ((y >>> 8) & 255)] ^ t[256 + ((y >>> 16) & 255)] ^ t[y >>> 24];
+    }
+    i += kelimeSayisi * 4;
+  }
+  while (i < son) c = t[(c ^ veri[i++]) & 0xff] ^ (c >>> 8);
+  return ~c >>> 0;
+}
+
+// A disc image may be hundreds of megabytes: it is summed a slice at a time and
+// never held whole.
+export async function crc32Blob(blob: Blob, { signal }: { signal?: AbortSignal } = {}): Promise<number> {
+  let c = 0;
+  for (let bas = 0; bas < blob.size; bas += CRC_PARCA) {
+    durdurulduysa(signal);
+    c = crc32Surdur(c, await dilimOku(blob, bas, Math.min(blob.size, bas + CRC_PARCA)));
+  }
+  durdurulduysa(signal);
+  return c;
+}
+
+export function crcMetni(crc: number | null | undefined): string {
+  if (crc === null || crc === undefined) return '—';
+  return (crc >>> 0).toString(16).toUpperCase().padStart(8, '0');
+}
+
+export function yamaMi(ad: string): boolean {
+  const nokta = ad.lastIndexOf('.');
+  const uzanti = (nokta < 0 ? ad : ad.slice(nokta + 1)).toLowerCase();
+  return (YAMA_UZANTILARI as readonly string[]).includes(uzanti);
+}
+
+// ---------------------------------------------------------------- ZIP reading
+
+// Bytes [taban, taban + veri.length) of an archive that is `toplam` bytes long.
+// A Blob archive is read through such windows, so only its tail and its
+// directory are ever loaded.
+interface Pencere {
+  veri: Uint8Array;
+  taban: number;
+  toplam: number;
+}
+
+// Thrown when a read falls inside the archive but outside the loaded window.
+class PencereYetmez {
+  constructor(readonly son: number) {}
+}
+
+interface SonKayit {
+  yer: number;
+  adet: number;
+  dizinBoyu: number;
+  dizinYeri: number;
+}
+
+export function zipGirisleri(arsiv: Uint8Array): ZipGirisi[] | null;
+export function zipGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null>;
+export function zipGirisleri(arsiv: Blob | Uint8Array): ZipGirisi[] | null | Promise<ZipGirisi[] | null>;
+export function zipGirisleri(arsiv: Blob | Uint8Array): ZipGirisi[] | null | Promise<ZipGirisi[] | null> {
+  if (arsiv instanceof Uint8Array) {
+    const hepsi: Pencere = { veri: arsiv, taban: 0, toplam: arsiv.length };
+    const kayit = sonKayitBul(hepsi);
+    return kayit && girisleriDuzenle(dizinYuru(hepsi, kayit));
+  }
+  return blobGirisleri(arsiv);
+}
+
+async function blobGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null> {
+  const toplam = arsiv.size;
+  const kuyrukBas = Math.max(0, toplam - SON_KAYIT_ARAMA);
+  const kuyruk: Pencere = { veri: await dilimOku(arsiv, kuyrukBas, toplam), taban: kuyrukBas, toplam };
+  const kayit = sonKayitBul(kuyruk);
+  if (!kayit) return null;
+  let pencere = kuyruk;
+  if (kayit.dizinYeri < kuyrukBas) {
+    const son = Math.min(toplam, Math.max(kayit.yer, kayit.dizinYeri + kayit.dizinBoyu));
+    pencere = { veri: await dilimOku(arsiv, kayit.dizinYeri, son), taban: kayit.dizinYeri, toplam };
+  }
+  // A directory that is longer than its end record says is read in a wider
+  // window; only broken archives get here.
+  for (;;) {
+    try {
+      return girisleriDuzenle(dizinYuru(pencere, kayit));
+    } catch (e) {
+      if (!(e instanceof PencereYetmez)) throw e;
+      const eskiSon = pencere.taban + pencere.veri.length;
+      const son = Math.min(toplam, Math.max(e.son + 65_536, pencere.taban + 2 * (eskiSon - pencere.taban)));
+      pencere = { veri: await dilimOku(arsiv, pencere.taban, son), taban: pencere.taban, toplam };
+    }
+  }
+}
+
+function sonKayitBul(p: Pencere): SonKayit | null {
+  const alt = Math.max(0, p.toplam - SON_KAYIT_ARAMA, p.taban);
+  for (let yer = p.toplam - SON_KAYIT_BOYU; yer >= alt; yer--) {
+    if (u32(p, yer) !== SON_KAYIT_IMZA) continue;
+    const kayit: SonKayit = {
+      yer,
+      adet: u16(p, yer + 10),
+      dizinBoyu: u32(p, yer + 12),
+      dizinYeri: u32(p, yer + 16),
+    };
+    // The 32-bit fields only hold a mark here; the real values sit in a ZIP64
+    // record that this reader does not follow.
+    const bulucu = yer - 20 >= p.taban && u32(p, yer - 20) === ZIP64_BULUCU_IMZA;
+    if (kayit.dizinYeri === 0xffffffff || kayit.dizinBoyu === 0xffffffff || (bulucu && kayit.adet === 0xffff)) {
+      throw hata(HATA.zip64);
+    }
+    return kayit;
+  }
+  return null;
+}
+
+function dizinYuru(p: Pencere, kayit: SonKayit): ZipGirisi[] {
+  const girisler: ZipGirisi[] = [];
+  let yer = kayit.dizinYeri;
+  for (let i = 0; i < kayit.adet; i++) {
+    if (u32(p, yer) !== MERKEZ_IMZA) break;
+    okunur(p, yer, MERKEZ_BOYU);
+    const adBoyu = u16(p, yer + 28);
+    const giris: ZipGirisi = {
+      ad: metin(p, yer + MERKEZ_BOYU, adBoyu),
+      yontem: u16(p, yer + 10),
+      crc: u32(p, yer + 16),
+      sikisik: u32(p, yer + 20),
+      boyut: u32(p, yer + 24),
+      yerel: u32(p, yer + 42),
+    };
+    if (giris.sikisik === 0xffffffff || giris.boyut === 0xffffffff || giris.yerel === 0xffffffff) {
+      throw hata(HATA.zip64);
+    }
+    girisler.push(giris);
+    yer += MERKEZ_BOYU + adBoyu + u16(p, yer + 30) + u16(p, yer + 32);
+  }
+  return girisler;
+}
+
+function girisleriDuzenle(girisler: ZipGirisi[]): ZipGirisi[] {
+  // Array sort is stable: entries of equal size keep their directory order.
+  return girisler.filter((g) => !g.ad.endsWith('/')).sort((a, b) => b.boyut - a.boyut);
+}
+
+export async function zipAc(arsiv: Blob | Uint8Array, giris: ZipGirisi): Promise<Uint8Array> {
+  if (giris.yontem !== 0 && giris.yontem !== 8) throw hata(`${HATA.zipYontem}${giris.yontem})`);
+  const toplam = arsiv instanceof Uint8Array ? arsiv.length : arsiv.size;
+  const baslik: Pencere = {
+    veri: await aralik(arsiv, giris.yerel, Math.min(toplam, giris.yerel + YEREL_BOYU)),
+    taban: giris.yerel,
+    toplam,
+  };
+  const bas = giris.yerel + YEREL_BOYU + u16(baslik, giris.yerel + 26) + u16(baslik, giris.yerel + 28);
+  const son = bas + giris.sikisik;
+  // A cut-off download must not turn into a short ROM that boots into garbage.
+  if (son > toplam) throw hata(HATA.zipYarim);
+  if (giris.yontem === 0) {
+    if (giris.sikisik !== giris.boyut) throw hata(HATA.zipBoyut);
+    const veri = await aralik(arsiv, bas, son);
+    return arsiv instanceof Uint8Array ? veri.slice() : veri;
+  }
+  return sisir(arsiv, bas, son, giris.boyut);
+}
+
+async function sisir(arsiv: Blob | Uint8Array, bas: number, son: number, boyut: number): Promise<Uint8Array> {
+  const cikti = ayir(boyut, HATA.zipBellek);
+  const akis = new DecompressionStream('deflate-raw');
+  const yazici = akis.writable.getWriter();
+  const yaz = (async () => {
+    try {
+      for (let yer = bas; yer < son; yer += ZIP_PARCA) {
+        await yazici.write((await aralik(arsiv, yer, Math.min(son, yer + ZIP_PARCA))) as Uint8Array<ArrayBuffer>);
+      }
+      await yazici.close();
+    } catch (e) {
+      await yazici.abort(e).catch(() => {});
+      throw e;
+    }
+  })();
+  const oku = (async () => {
+    const okuyucu = akis.readable.getReader();
+    let yer = 0;
+    for (;;) {
+      const { done, value } = await okuyucu.read();
+      if (done) break;
+      // More than the directory promised: stop at once, whatever the rest holds.
+      if (yer + value.length > boyut) {
+        await okuyucu.cancel().catch(() => {});
+        throw hata(HATA.zipBoyut);
+      }
+      cikti.set(value, yer);
+      yer += value.length;
+    }
+    if (yer !== boyut) throw hata(HATA.zipBoyut);
+  })();
+  const [yazma, okuma] = await Promise.allSettled([yaz, oku]);
+  if (okuma.status === 'rejected') throw okuma.reason;
+  if (yazma.status === 'rejected') throw yazma.reason;
+  return cikti;
+}
+
+export async function romCikar(dosya: Blob | Uint8Array, dosyaAdi?: string): Promise<RomIcerigi> {
+  const ad = dosyaAdi ?? (dosya instanceof Uint8Array ? '' : (dosya as Partial<File>).name ?? '');
+  const ilk = await aralik(dosya, 0, Math.min(2, dosya instanceof Uint8Array ? dosya.length : dosya.size));
+  if (ilk[0] === 0x50 && ilk[1] === 0x4b) {
+    const giris = (await zipGirisleri(dosya))?.[0];
+    if (!giris) throw hata(HATA.zipOyunYok);
+    return { veri: await zipAc(dosya, giris), ad: giris.ad.slice(giris.ad.lastIndexOf('/') + 1), crc: giris.crc };
+  }
+  const veri = dosya instanceof Uint8Array ? dosya : new Uint8Array(await dosya.arrayBuffer());
+  return { veri, ad, crc: crc32(veri) };
+}
+
+// ---------------------------------------------------------------- patches
+
+export function yamaBilgisi(yama: Uint8Array): YamaBasligi | null {
+  if (imzaVar(yama, IPS_IMZA)) return { tur: 'IPS' };
+  const tur = imzaVar(yama, BPS_IMZA) ? 'BPS' : imzaVar(yama, UPS_IMZA) ? 'UPS' : null;
+  if (tur) {
+    // Too short to hold its footer: the type is known, the CRCs are not, and
+    // applying it reports the patch as cut off.
+    if (yama.length < BPS_IMZA.length + YAMA_DIPNOT) return { tur };
+    return { tur, kaynakCrc: le32(yama, yama.length - 12), hedefCrc: le32(yama, yama.length - 8) };
+  }
+  if (imzaVar(yama, VCDIFF_IMZA)) return { tur: 'xdelta' };
+  return null;
+}
+
+export function yamaUygula(rom: Uint8Array, yama: Uint8Array, { zorla = false }: { zorla?: boolean } = {}): Uint8Array {
+  const baslik = yamaBilgisi(yama);
+  if (!baslik) throw hata(HATA.taninmayan);
+  if (baslik.kaynakCrc !== undefined && !zorla && crc32(rom) !== baslik.kaynakCrc) {
+    throw hata(HATA.surumDegil, { kod: 'CRC', beklenen: baslik.kaynakCrc });
+  }
+  const sonuc = UYGULAYICILAR[baslik.tur](rom, yama);
+  if (baslik.hedefCrc !== undefined && crc32(sonuc) !== baslik.hedefCrc) throw hata(HATA.uymuyor);
+  return sonuc;
+}
+
+function ips(rom: Uint8Array, yama: Uint8Array): Uint8Array {
+  const yarim = () => hata(`IPS${HATA.yarim}`);
+  let cikti = rom.slice();
+  let uzunluk = rom.length;
+  // Records past the end grow the output; room doubles so that a patch of many
+  // small growing records stays one pass.
+  const buyut = (son: number) => {
+    if (son <= uzunluk) return;
+    if (son > cikti.length) {
+      const yeni = new Uint8Array(Math.max(son, Math.min(cikti.length * 2, 0x1010000)));
+      yeni.set(cikti.subarray(0, uzunluk));
+      cikti = yeni;
+    }
+    uzunluk = son;
+  };
+  let yer = IPS_IMZA.length;
+  while (yama.length - yer >= 3) {
+    const ofset = (yama[yer] << 16) | (yama[yer + 1] << 8) | yama[yer + 2];
+    yer += 3;
+    if (ofset === IPS_SON) {
+      if (yama.length - yer >= 3) {
+        const kes = (yama[yer] << 16) | (yama[yer + 1] << 8) | yama[yer + 2];
+        if (kes < uzunluk) uzunluk = kes;
+      }
+      return uzunluk === cikti.length ? cikti : cikti.slice(0, uzunluk);
+    }
+    if (yama.length - yer < 2) throw yarim();
+    const boy = (yama[yer] << 8) | yama[yer + 1];
+    yer += 2;
+    if (boy === 0) {
+      if (yama.length - yer < 3) throw yarim();
+      const tekrar = (yama[yer] << 8) | yama[yer + 1];
+      const bayt = yama[yer + 2];
+      yer += 3;
+      buyut(ofset + tekrar);
+      cikti.fill(bayt, ofset, ofset + tekrar);
+    } else {
+      if (yama.length - yer < boy) throw yarim();
+      buyut(ofset + boy);
+      cikti.set(yama.subarray(yer, yer + boy), ofset);
+      yer += boy;
+    }
+  }
+  throw yarim();
+}
+
+function bps(rom: Uint8Array, yama: Uint8Array): Uint8Array {
+  const son = yama.length - YAMA_DIPNOT;
+  const okuyucu = new SayiOkuyucu(yama, BPS_IMZA.length, son, 'BPS');
+  okuyucu.sayi();
+  const hedefBoyu = okuyucu.sayi();
+  okuyucu.atla(okuyucu.sayi());
+  const cikti = ayir(hedefBoyu, HATA.yamaBellek);
+  let yer = 0;
+  let kaynakGoreli = 0;
+  let hedefGoreli = 0;
+  while (okuyucu.yer < son) {
+    const deger = okuyucu.sayi();
+    const boy = Math.floor(deger / 4) + 1;
+    switch (deger % 4) {
+      case 0:
+        parcaKopyala(cikti, yer, rom, yer, boy);
+        break;
+      case 1: {
+        const bas = okuyucu.yer;
+        okuyucu.atla(boy);
+        if (yer < cikti.length) cikti.set(yama.subarray(bas, bas + Math.min(boy, cikti.length - yer)), yer);
+        break;
+      }
+      case 2:
+        kaynakGoreli += okuyucu.isaretli();
+        parcaKopyala(cikti, yer, rom, kaynakGoreli, boy);
+        kaynakGoreli += boy;
+        break;
+      default:
+        hedefGoreli += okuyucu.isaretli();
+        kendindenKopyala(cikti, yer, hedefGoreli, boy);
+        hedefGoreli += boy;
+    }
+    yer += boy;
+  }
+  return cikti;
+}
+
+function ups(rom: Uint8Array, yama: Uint8Array): Uint8Array {
+  const son = yama.length - YAMA_DIPNOT;
+  const okuyucu = new SayiOkuyucu(yama, UPS_IMZA.length, son, 'UPS');
+  const kaynakBoyu = okuyucu.sayi();
+  const hedefBoyu = okuyucu.sayi();
+  // The format works both ways: a patched ROM given back gives the original.
+  const uzunluk = rom.length === kaynakBoyu ? hedefBoyu : kaynakBoyu;
+  const cikti = ayir(uzunluk, HATA.yamaBellek);
+  cikti.set(rom.length <= uzunluk ? rom : rom.subarray(0, uzunluk));
+  let yer = 0;
+  while (okuyucu.yer < son) {
+    yer += okuyucu.sayi();
+    // The output already holds the ROM (zero past its end) and every position
+    // is visited once, so XOR-ing in place is XOR-ing with the ROM's byte.
+    for (let b = okuyucu.bayt(); b !== 0; b = okuyucu.bayt()) {
+      if (yer < uzunluk) cikti[yer] ^= b;
+      yer++;
+    }
+    yer++;
+  }
+  return cikti;
+}
+
+// Decoded by the VCDIFF module once it is in; until then the game starts unpatched
+// with this message.
+function vcdiff(_rom: Uint8Array, _yama: Uint8Array): Uint8Array {
+  throw hata(HATA.vcdiffYok);
+}
+
+const UYGULAYICILAR: Record<YamaTuru, (rom: Uint8Array, yama: Uint8Array) => Uint8Array> = {
+  IPS: ips,
+  BPS: bps,
+  UPS: ups,
+  xdelta: vcdiff,
+};
+
+// The variable-length numbers shared by BPS and UPS. Reads stop at the footer:
+// a number cut off there is a cut-off patch, never a read past the end.
+class SayiOkuyucu {
+  constructor(
+    private readonly veri: Uint8Array,
+    public yer: number,
+    private readonly son: number,
+    private readonly tur: 'BPS' | 'UPS',
+  ) {
+    if (son < yer) throw hata(`${tur}${HATA.yarim}`);
+  }
+
+  sayi(): number {
+    let deger = 0;
+    let agirlik = 1;
+    for (;;) {
+      if (this.yer >= this.son) throw hata(`${this.tur}${HATA.yarim}`);
+      const b = this.veri[this.yer++];
+      deger += (b & 0x7f) * agirlik;
+      if (b & 0x80) return deger;
+      agirlik *= 128;
+      deger += agirlik;
+      // No real size or move needs 53 bits; beyond them the value would be rounded.
+      if (deger > Number.MAX_SAFE_INTEGER) throw hata(`${this.tur}${HATA.bozuk}`);
+    }
+  }
+
+  isaretli(): number {
+    const deger = this.sayi();
+    const uzaklik = Math.floor(deger / 2);
+    return deger % 2 ? -uzaklik : uzaklik;
+  }
+
+  bayt(): number {
+    if (this.yer >= this.son) throw hata(`${this.tur}${HATA.yarim}`);
+    return this.veri[this.yer++];
+  }
+
+  atla(adet: number): void {
+    if (adet > this.son - this.yer) throw hata(`${this.tur}${HATA.yarim}`);
+    this.yer += adet;
+  }
+}
+
+// Copies kaynak[kYer..kYer+boy) to hedef[hYer..). Bytes outside the source read
+// as zero and writes past the end are dropped; the output is still zero from
+// hYer on, so both come down to copying only the overlap.
+function parcaKopyala(hedef: Uint8Array, hYer: number, kaynak: Uint8Array, kYer: number, boy: number): void {
+  const bas = Math.max(0, -kYer);
+  const son = Math.min(boy, hedef.length - hYer, kaynak.length - kYer);
+  if (son > bas) hedef.set(kaynak.subarray(kYer + bas, kYer + son), hYer + bas);
+}
+
+// A target copy reads the output byte by byte, so a source just behind the
+// write position repeats what was just written. The same result comes from
+// copying the first period and then doubling the filled part.
+function kendindenKopyala(c: Uint8Array, hYer: number, kYer: number, boy: number): void {
+  const son = Math.min(boy, c.length - hYer);
+  const mesafe = hYer - kYer;
+  if (son <= 0 || mesafe <= 0) return;
+  const ilk = Math.min(son, mesafe);
+  const bas = Math.max(0, -kYer);
+  if (ilk > bas) c.copyWithin(hYer + bas, kYer + bas, kYer + ilk);
+  let dolu = ilk;
+  while (dolu < son) {
+    const n = Math.min(dolu, son - dolu);
+    c.copyWithin(hYer + dolu, hYer, hYer + n);
+    dolu += n;
+  }
+}
+
+// ---------------------------------------------------------------- helpers
+
+function ayir(boyut: number, mesaj: string): Uint8Array {
+  if (!Number.isSafeInteger(boyut) || boyut < 0 || boyut > EN_BUYUK_HEDEF) throw hata(mesaj);
+  try {
+    return new Uint8Array(boyut);
+  } catch {
+    throw hata(mesaj);
+  }
+}
+
+function imzaVar(veri: Uint8Array, imza: readonly number[]): boolean {
+  return veri.length >= imza.length && imza.every((b, i) => veri[i] === b);
+}
+
+function le32(veri: Uint8Array, yer: number): number {
+  return (veri[yer] | (veri[yer + 1] << 8) | (veri[yer + 2] << 16) | (veri[yer + 3] << 24)) >>> 0;
+}
+
+function okunur(p: Pencere, yer: number, boy: number): number {
+  if (yer < 0 || yer + boy > p.toplam) throw hata(HATA.zipDisarida);
+  if (yer < p.taban || yer + boy > p.taban + p.veri.length) throw new PencereYetmez(yer + boy);
+  return yer - p.taban;
+}
+
+function u16(p: Pencere, yer: number): number {
+  const i = okunur(p, yer, 2);
+  return p.veri[i] | (p.veri[i + 1] << 8);
+}
+
+function u32(p: Pencere, yer: number): number {
+  return le32(p.veri, okunur(p, yer, 4));
+}
+
+const UTF8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+// A name that runs past the end of the data is cut there.
+function metin(p: Pencere, yer: number, boy: number): string {
+  const son = Math.min(yer + boy, p.toplam);
+  if (son <= yer) return '';
+  const i = okunur(p, yer, son - yer);
+  return UTF8.decode(p.veri.subarray(i, i + son - yer));
+}
+
+// Bytes [bas, son) of an archive held either way; a view for bytes in memory.
+async function aralik(kaynak: Blob | Uint8Array, bas: number, son: number): Promise<Uint8Array> {
+  if (kaynak instanceof Uint8Array) return kaynak.subarray(bas, son);
+  return dilimOku(kaynak, bas, son);
+}
+
+async function dilimOku(blob: Blob, bas: number, son: number): Promise<Uint8Array> {
+  return new Uint8Array(await blob.slice(bas, son).arrayBuffer());
+}
+
+function durdurulduysa(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw signal.reason ?? new DOMException('İşlem durduruldu', 'AbortError');
+}
