@@ -14,6 +14,8 @@ export interface SahteKolTanimi {
   dugme?: number;
   /** Number of axes; default 4. */
   eksen?: number;
+  /** Axis values at plugging, e.g. a DirectInput hat resting at 1.29; the rest start at 0. */
+  eksenler?: number[];
   /** Slot in the list; default the first free one. */
   index?: number;
   /** More fields for the record, e.g. `pepTelefon` and `pepOyuncu` to stand in for a phone. */
@@ -82,7 +84,8 @@ const GOVDE = String.raw`
       var dugmeler = [];
       for (var i = 0; i < (typeof t.dugme === 'number' ? t.dugme : 17); i++) dugmeler.push({ pressed: false, touched: false, value: 0 });
       var eksenler = [];
-      for (var j = 0; j < (typeof t.eksen === 'number' ? t.eksen : 4); j++) eksenler.push(0);
+      var ilk = t.eksenler || [];
+      for (var j = 0; j < Math.max(ilk.length, typeof t.eksen === 'number' ? t.eksen : 4); j++) eksenler.push(typeof ilk[j] === 'number' ? ilk[j] : 0);
       var kol = {
         id: t.id || 'Sahte Kol (STANDARD GAMEPAD Vendor: 7e57 Product: 0001)',
         index: index,

@@ -121,6 +121,8 @@ describe('what reaches the game', () => {
     ['a pad pulled out while held lets go of what it held', { sistem: 'snes' },
       (s) => { const k = s.tak(); kollar.bas(k, 0); kollar.eksen(k, 1, -1); s.kare(); kollar.cikar(k); s.kare(); },
       [[0, 0, 1], [0, 4, 1], [0, 0, 0], [0, 4, 0]]],
+    ['a short pad does not see the buttons of the pad before it', {},
+      (s) => { s.tak(); s.tak({ dugme: 6 }); kollar.bas(0, 8); kollar.bas(1, 5); s.kare(); }, [[0, 2, 1], [1, 11, 1]]],
     ['an empty keyboard part stays empty', { ayarlar: { klavye: {} } }, (s) => { s.tus('KeyZ', 1); }, []],
     ['a pad button mapped away from the defaults', { ayarlar: { kol: { 3: 0 } } },
       (s) => { const k = s.tak(); kollar.bas(k, 3); kollar.bas(k, 0); s.kare(); }, [[0, 0, 1]]],

@@ -278,7 +278,7 @@ export class Girdi {
       if (kol.pepTelefon != null && typeof kol.pepOyuncu === 'number') oyuncu = kol.pepOyuncu;
       else if (this.atamaVar) {
         const atanan = this.kolOyuncu[this.kimlik(kol, liste)];
-        if (typeof atanan === 'number') oyuncu = atanan;
+        if (typeof atanan === 'number' && atanan >= 0 && atanan <= SON_OYUNCU) oyuncu = atanan;
       }
       const kayit = cikti[p];
       if (kayit) {
