@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sahteKolKur } from '../../test/sahte-kol.ts';
 import { basiliTut, bildir, geriTusu, kacis, pencereAc } from './arayuz.ts';
 
 const SAHTE = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] as const;
 
+/** A pad in the second slot, as a phone or a second controller would be. */
 function sahteKol(): { bas(): void; birak(): void } {
-  let basili = false;
-  Object.defineProperty(navigator, 'getGamepads', {
-    configurable: true,
-    value: () => [null, { connected: true, buttons: [{ pressed: basili, value: basili ? 1 : 0 }], axes: [] }],
-  });
-  return { bas: () => { basili = true; }, birak: () => { basili = false; } };
+  const d = sahteKolKur();
+  d.temizle();
+  const no = d.tak({ index: 1 });
+  return { bas: () => d.bas(no, 0), birak: () => d.birak(no, 0) };
 }
 
 afterEach(() => {
