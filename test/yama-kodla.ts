@@ -162,7 +162,7 @@ export function bpsKodla(eylemler: readonly BpsEylemi[], s: BpsSecenekleri): Uin
   return dipnotEkle(govde, s.kaynakCrc ?? crc(s.kaynak), s.hedefCrc ?? crc(s.hedef));
 }
 
-const KARMA_BIT = 20;
+const KARMA_BIT = 22;
 const ESLESME = 8;
 
 function karma(v: Uint8Array, i: number): number {
@@ -171,14 +171,17 @@ function karma(v: Uint8Array, i: number): number {
   return (Math.imul(a, 0x9e3779b1) ^ Math.imul(b, 0x85ebca6b)) >>> (32 - KARMA_BIT);
 }
 
-// A greedy encoder that uses all four actions: runs equal to the source become
-// source reads, moved blocks source copies, repeats of earlier output target
-// copies (overlapping ones included), and the rest target reads.
+// A greedy encoder that uses all four actions: runs equal to the source in
+// place become source reads, moved or shifted blocks source copies, repeats of
+// earlier output target copies (overlapping ones included), the rest target
+// reads. Besides a hash of 8 bytes it tries where the last source actions
+// ended, which is where the source goes on after an insertion.
 export function bpsYap(kaynak: Uint8Array, hedef: Uint8Array, { meta }: { meta?: ArrayLike<number> } = {}): Uint8Array {
   const kaynakTablo = new Int32Array(1 << KARMA_BIT).fill(-1);
   for (let i = kaynak.length - ESLESME; i >= 0; i--) kaynakTablo[karma(kaynak, i)] = i;
   const hedefTablo = new Int32Array(1 << KARMA_BIT).fill(-1);
   const eylemler: BpsEylemi[] = [];
+  const sonlar: number[] = [];
   let bekleyen: number[] = [];
   let kaynakGoreli = 0;
   let hedefGoreli = 0;
@@ -195,25 +198,33 @@ export function bpsYap(kaynak: Uint8Array, hedef: Uint8Array, { meta }: { meta?:
   let p = 0;
   while (p < hedef.length) {
     while (eklenen + ESLESME <= hedef.length && eklenen < p) hedefTablo[karma(hedef, eklenen)] = eklenen++;
-    const ayni = p < kaynak.length ? uzat(kaynak, p, p) : 0;
+    const karmali = p + ESLESME <= hedef.length;
+    let k = -1;
+    let kn = 0;
+    for (const aday of [p, ...sonlar, karmali ? kaynakTablo[karma(hedef, p)] : -1]) {
+      if (aday < 0 || aday >= kaynak.length) continue;
+      const n = uzat(kaynak, aday, p);
+      if (n > kn) [k, kn] = [aday, n];
+    }
+    const h = karmali ? hedefTablo[karma(hedef, p)] : -1;
+    const hn = h >= 0 && h < p ? uzat(hedef, h, p) : 0;
     let secim: BpsEylemi | null = null;
-    if (ayni >= 4) secim = { tur: 'kaynakOku', boy: ayni };
-    else if (p + ESLESME <= hedef.length) {
-      const k = kaynakTablo[karma(hedef, p)];
-      const kn = k >= 0 ? uzat(kaynak, k, p) : 0;
-      const h = hedefTablo[karma(hedef, p)];
-      const hn = h >= 0 && h < p ? uzat(hedef, h, p) : 0;
-      if (kn >= ESLESME && kn >= hn) {
-        secim = { tur: 'kaynakKopya', goreli: k - kaynakGoreli, boy: kn };
-        kaynakGoreli = k + kn;
-      } else if (hn >= ESLESME) {
-        secim = { tur: 'hedefKopya', goreli: h - hedefGoreli, boy: hn };
-        hedefGoreli = h + hn;
-      }
+    if (hn >= ESLESME && hn > kn) {
+      secim = { tur: 'hedefKopya', goreli: h - hedefGoreli, boy: hn };
+      hedefGoreli = h + hn;
+    } else if (k === p && kn >= 4) {
+      secim = { tur: 'kaynakOku', boy: kn };
+    } else if (kn >= ESLESME) {
+      secim = { tur: 'kaynakKopya', goreli: k - kaynakGoreli, boy: kn };
+      kaynakGoreli = k + kn;
     }
     if (!secim) {
       bekleyen.push(hedef[p++]);
       continue;
+    }
+    if (secim.tur !== 'hedefKopya') {
+      sonlar.unshift(k + kn);
+      sonlar.length = Math.min(sonlar.length, 4);
     }
     bosalt();
     eylemler.push(secim);
@@ -236,7 +247,7 @@ export function tohumlu(tohum: number): () => number {
   };
 }
 
-export function rastgeleBaytlar(boy: number, rastgele: () => number): Uint8Array {
+export function rastgeleBaytlar(boy: number, rastgele: () => number): Uint8Array<ArrayBuffer> {
   const v = new Uint8Array(boy);
   for (let i = 0; i < boy; i++) v[i] = (rastgele() * 256) | 0;
   return v;

@@ -205,8 +205,11 @@ describe.each(BICIMLER)('ZIP reading from %s', (_bicim, bicimle) => {
     expect((await romCikar(bicimle(arsiv), 'a.zip')).crc).toBe(0x12345678);
   });
 
-  it('gives a stored entry as a copy', async () => {
-    const arsiv = arsivKur([{ ad: 'a.gb', veri: rom }]);
+  it.each([
+    ['Uint8Array', (v: Uint8Array) => v],
+    ['Buffer', (v: Uint8Array) => Buffer.from(v)],
+  ])('gives a stored entry as a copy, also out of a %s', async (_tur, sar) => {
+    const arsiv = sar(arsivKur([{ ad: 'a.gb', veri: rom }]));
     const { veri } = await romCikar(bicimle(arsiv), 'a.zip');
     veri.fill(0);
     expect((await romCikar(bicimle(arsiv), 'a.zip')).veri).toEqual(rom);
@@ -401,6 +404,17 @@ describe('yamaUygula', () => {
       expect(kaynak).toEqual(kopya);
     },
   );
+
+  // Node's Buffer is a Uint8Array whose slice() shares memory; the desktop
+  // server hands such bytes in.
+  it.each(KODLAYICILAR)('%s leaves a Buffer ROM untouched', (_ad, kodla) => {
+    const rom = Buffer.from(rastgeleBaytlar(3000, tohumlu(8)));
+    const kopya = Buffer.from(rom);
+    const hedef = rom.map((b, i) => (i % 7 ? b : b ^ 0x55));
+    const sonuc = yamaUygula(rom, kodla(rom, hedef));
+    sonuc.fill(1);
+    expect(rom.equals(kopya)).toBe(true);
+  });
 
   it('the random BPS fixtures exercise all four actions', () => {
     const turler = new Set<string>();

@@ -39,7 +39,7 @@ const HATA = {
   zipYarim: 'ZIP dosyası yarım: içindeki oyunun sonu eksik',
   zipBoyut: 'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
   zip64: 'ZIP64 biçimindeki arşivler desteklenmiyor',
-  zipBellek: 'ZIP içindeki dosyayı açmaya bellek yetmedi',
+  bellek: 'Oyun dosyasını açmaya bellek yetmedi',
   taninmayan: 'Tanınmayan yama dosyası',
   surumDegil: 'Yama bu ROM sürümü için değil',
   uymuyor: 'Yama bu ROM sürümüne uymuyor',
@@ -78,11 +78,7 @@ export function hata(mesaj: string, alanlar: HataAlanlari = {}): Error & HataAla
 
 // ---------------------------------------------------------------- CRC-32
 
-let crcTablosu: Int32Array | null = null;
-const KUCUK_SONLU = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
-
-function tablo(): Int32Array {
-  if (crcTablosu) return crcTablosu;
+function crcTablosuKur(): Int32Array {
   const t = new Int32Array(256 * CRC_DILIM);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -96,8 +92,12 @@ function tablo(): Int32Array {
       t[d * 256 + n] = c;
     }
   }
-  return (crcTablosu = t);
+  return t;
 }
+
+// Built once at load: a few microseconds, and a constant the loop can rely on.
+const CRC_TABLOSU = crcTablosuKur();
+const KUCUK_SONLU = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 export function crc32(veri: Uint8Array, bas = 0, son = veri.length): number {
   return crc32Surdur(0, veri, bas, son);
@@ -109,11 +109,13 @@ export function crc32Surdur(onceki: number, veri: Uint8Array, bas = 0, son = ver
   if (!(Number.isInteger(bas) && Number.isInteger(son) && bas >= 0 && bas <= son && son <= veri.length)) {
     throw new RangeError(`crc32: aralık ${bas}-${son} veri dışında (${veri.length} bayt)`);
   }
-  const t = tablo();
+  const t = CRC_TABLOSU;
   let c = ~onceki;
   let i = bas;
   while (i < son && (veri.byteOffset + i) & 3) c = t[(c ^ veri[i++]) & 0xff] ^ (c >>> 8);
-  const kelimeSayisi = KUCUK_SONLU ? Math.floor((son - i) / 32) * 8 : 0;
+  // Whole 32-byte steps, in 32-bit integer arithmetic so the loop stays on small
+  // integers; past 4 GiB the rest simply goes through the byte loop below.
+  const kelimeSayisi = KUCUK_SONLU ? ((son - i) >>> 5) << 3 : 0;
   if (kelimeSayisi > 0) {
     const k = new Int32Array(veri.buffer, veri.byteOffset + i, kelimeSayisi);
     for (let j = 0; j < kelimeSayisi; j += 8) {
@@ -211,6 +213,7 @@ async function blobGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null> {
     } catch (e) {
       if (!(e instanceof PencereYetmez)) throw e;
       const eskiSon = pencere.taban + pencere.veri.length;
+      if (e.son <= eskiSon) throw hata(HATA.zipDisarida);
       const son = Math.min(toplam, Math.max(e.son + 65_536, pencere.taban + 2 * (eskiSon - pencere.taban)));
       pencere = { veri: await dilimOku(arsiv, pencere.taban, son), taban: pencere.taban, toplam };
     }
@@ -281,14 +284,13 @@ export async function zipAc(arsiv: Blob | Uint8Array, giris: ZipGirisi): Promise
   if (son > toplam) throw hata(HATA.zipYarim);
   if (giris.yontem === 0) {
     if (giris.sikisik !== giris.boyut) throw hata(HATA.zipBoyut);
-    const veri = await aralik(arsiv, bas, son);
-    return arsiv instanceof Uint8Array ? veri.slice() : veri;
+    return arsiv instanceof Uint8Array ? kopya(arsiv, bas, son) : blobOku(arsiv, bas, son, HATA.bellek);
   }
   return sisir(arsiv, bas, son, giris.boyut);
 }
 
 async function sisir(arsiv: Blob | Uint8Array, bas: number, son: number, boyut: number): Promise<Uint8Array> {
-  const cikti = ayir(boyut, HATA.zipBellek);
+  const cikti = ayir(boyut, HATA.bellek);
   const akis = new DecompressionStream('deflate-raw');
   const yazici = akis.writable.getWriter();
   const yaz = (async () => {
@@ -332,7 +334,7 @@ export async function romCikar(dosya: Blob | Uint8Array, dosyaAdi?: string): Pro
     if (!giris) throw hata(HATA.zipOyunYok);
     return { veri: await zipAc(dosya, giris), ad: giris.ad.slice(giris.ad.lastIndexOf('/') + 1), crc: giris.crc };
   }
-  const veri = dosya instanceof Uint8Array ? dosya : new Uint8Array(await dosya.arrayBuffer());
+  const veri = dosya instanceof Uint8Array ? dosya : await blobOku(dosya, 0, dosya.size, HATA.bellek);
   return { veri, ad, crc: crc32(veri) };
 }
 
@@ -364,7 +366,7 @@ export function yamaUygula(rom: Uint8Array, yama: Uint8Array, { zorla = false }:
 
 function ips(rom: Uint8Array, yama: Uint8Array): Uint8Array {
   const yarim = () => hata(`IPS${HATA.yarim}`);
-  let cikti = rom.slice();
+  let cikti = kopya(rom, 0, rom.length);
   let uzunluk = rom.length;
   // Records past the end grow the output; room doubles so that a patch of many
   // small growing records stays one pass.
@@ -386,7 +388,7 @@ function ips(rom: Uint8Array, yama: Uint8Array): Uint8Array {
         const kes = (yama[yer] << 16) | (yama[yer + 1] << 8) | yama[yer + 2];
         if (kes < uzunluk) uzunluk = kes;
       }
-      return uzunluk === cikti.length ? cikti : cikti.slice(0, uzunluk);
+      return uzunluk === cikti.length ? cikti : kopya(cikti, 0, uzunluk);
     }
     if (yama.length - yer < 2) throw yarim();
     const boy = (yama[yer] << 8) | yama[yer + 1];
@@ -564,6 +566,11 @@ function ayir(boyut: number, mesaj: string): Uint8Array {
   }
 }
 
+// Node's Buffer is a Uint8Array whose slice() is a view; a real copy is wanted.
+function kopya(veri: Uint8Array, bas: number, son: number): Uint8Array {
+  return new Uint8Array(veri.subarray(bas, son));
+}
+
 function imzaVar(veri: Uint8Array, imza: readonly number[]): boolean {
   return veri.length >= imza.length && imza.every((b, i) => veri[i] === b);
 }
@@ -601,6 +608,16 @@ function metin(p: Pencere, yer: number, boy: number): string {
 async function aralik(kaynak: Blob | Uint8Array, bas: number, son: number): Promise<Uint8Array> {
   if (kaynak instanceof Uint8Array) return kaynak.subarray(bas, son);
   return dilimOku(kaynak, bas, son);
+}
+
+// A large Blob read in one go is held twice on its way in (by Node's and some
+// browsers' readers); pieces copied into one array keep the peak at the ROM.
+async function blobOku(blob: Blob, bas: number, son: number, mesaj: string): Promise<Uint8Array> {
+  const cikti = ayir(son - bas, mesaj);
+  for (let yer = bas; yer < son; yer += ZIP_PARCA) {
+    cikti.set(await dilimOku(blob, yer, Math.min(son, yer + ZIP_PARCA)), yer - bas);
+  }
+  return cikti;
 }
 
 async function dilimOku(blob: Blob, bas: number, son: number): Promise<Uint8Array> {

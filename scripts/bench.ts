@@ -1,0 +1,141 @@
+// Measures the checksum, archive and patch routines against their native
+// counterparts, side by side in one run: `npm run bench`. It prints numbers
+// and the goals they are held to; it never fails a build.
+
+import { execFileSync, spawnSync } from 'node:child_process';
+import { randomFillSync } from 'node:crypto';
+import { closeSync, existsSync, mkdtempSync, openAsBlob, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crc32 as zlibCrc } from 'node:zlib';
+import { crc32, romCikar, yamaUygula } from '../web/kabuk/yama';
+import { bpsYap, hedefUret, tohumlu } from '../test/yama-kodla';
+
+const MiB = 1024 * 1024;
+const TEKRAR = 7;
+
+// Child mode: one romCikar in a fresh process, so its peak memory is its own.
+// The time includes reading the file, as unzip's does.
+if (process.argv[2] === '--romcikar') {
+  const [, , , bicim, yol] = process.argv;
+  const taban = process.memoryUsage().rss;
+  const bas = performance.now();
+  const dosya = bicim === 'blob' ? await openAsBlob(yol) : readFileSync(yol);
+  const rom = await romCikar(dosya, 'oyun.zip');
+  const ms = performance.now() - bas;
+  process.stdout.write(JSON.stringify({ ms, tepe: process.resourceUsage().maxRSS * 1024, taban, boy: rom.veri.length }));
+  process.exit(0);
+}
+
+function olc(is: () => void): { enIyi: number; orta: number } {
+  is();
+  const sureler: number[] = [];
+  for (let i = 0; i < TEKRAR; i++) {
+    const bas = performance.now();
+    is();
+    sureler.push(performance.now() - bas);
+  }
+  sureler.sort((a, b) => a - b);
+  return { enIyi: sureler[0], orta: sureler[Math.floor(sureler.length / 2)] };
+}
+
+const hiz = (bayt: number, ms: number) => `${((bayt / MiB) / (ms / 1000)).toFixed(0)} MiB/s`;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const mb = (n: number) => `${(n / MiB).toFixed(0)} MiB`;
+
+function tablo(baslik: string, satirlar: string[][]): void {
+  console.log(`\n${baslik}`);
+  const genislik = satirlar[0].map((_, i) => Math.max(...satirlar.map((s) => s[i].length)));
+  for (const s of satirlar) console.log('  ' + s.map((h, i) => h.padEnd(genislik[i])).join('   '));
+}
+
+// ---------------------------------------------------------------- CRC-32
+
+{
+  const veri = randomFillSync(new Uint8Array(32 * MiB));
+  if (crc32(veri) !== zlibCrc(veri) >>> 0) throw new Error('crc32 zlib ile tutmuyor');
+  const bizim = olc(() => crc32(veri));
+  const zlib = olc(() => zlibCrc(veri));
+  tablo('CRC-32 of 32 MiB (best of 7, median)', [
+    ['', 'best', 'median', 'speed'],
+    ['crc32', ms(bizim.enIyi), ms(bizim.orta), hiz(veri.length, bizim.enIyi)],
+    ['zlib.crc32', ms(zlib.enIyi), ms(zlib.orta), hiz(veri.length, zlib.enIyi)],
+  ]);
+  const oran = bizim.enIyi / zlib.enIyi;
+  console.log(`  ratio ${oran.toFixed(2)}x (goal: within 3x) ${oran <= 3 ? 'ok' : 'MISSED'}`);
+}
+
+// ---------------------------------------------------------------- romCikar
+
+{
+  const klasor = mkdtempSync(join(tmpdir(), 'pepolo-bench-'));
+  try {
+    const rom = join(klasor, 'oyun.bin');
+    const arsiv = join(klasor, 'oyun.zip');
+    const veri = new Uint8Array(256 * MiB);
+    for (let i = 0; i < veri.length; i += 16 * MiB) randomFillSync(veri, i, 16 * MiB);
+    writeFileSync(rom, veri);
+    execFileSync('zip', ['-q', '-0', '-j', arsiv, rom]);
+
+    const betik = fileURLToPath(import.meta.url);
+    const bizimTur = (bicim: 'bayt' | 'blob') => {
+      const c = spawnSync(process.execPath, ['--import', 'tsx', betik, '--romcikar', bicim, arsiv], {
+        encoding: 'utf8',
+        cwd: join(dirname(betik), '..'),
+      });
+      if (c.status !== 0) throw new Error(c.stderr);
+      return JSON.parse(c.stdout) as { ms: number; tepe: number; taban: number; boy: number };
+    };
+    // unzip writes to /dev/null, so neither side pays for moving 256 MiB through a pipe.
+    const zamanVar = existsSync('/usr/bin/time');
+    const unzipTur = () => {
+      const bos = openSync('/dev/null', 'w');
+      const bas = performance.now();
+      const c = zamanVar
+        ? spawnSync('/usr/bin/time', ['-f', '%M', 'unzip', '-p', arsiv], { stdio: ['ignore', bos, 'pipe'] })
+        : spawnSync('unzip', ['-p', arsiv], { stdio: ['ignore', bos, 'pipe'] });
+      const sure = performance.now() - bas;
+      closeSync(bos);
+      if (c.status !== 0) throw new Error(String(c.stderr));
+      const tepe = zamanVar ? Number(String(c.stderr).trim().split('\n').pop()) * 1024 : NaN;
+      return { ms: sure, tepe };
+    };
+    const enIyisi = <T extends { ms: number }>(f: () => T) => [f(), f(), f()].sort((a, b) => a.ms - b.ms)[0];
+    unzipTur();
+    const bayt = enIyisi(() => bizimTur('bayt'));
+    const blob = enIyisi(() => bizimTur('blob'));
+    const unzip = enIyisi(unzipTur);
+    if (bayt.boy !== veri.length || blob.boy !== veri.length) throw new Error('çıkan ROM eksik');
+    const bellek = (t: { tepe: number; taban: number }) => `${mb(t.tepe)} (${mb(t.tepe - t.taban)} over a bare node)`;
+    tablo('Pulling the ROM out of a 256 MiB stored ZIP, file read included (best of 3, warm cache)', [
+      ['', 'time', 'peak memory'],
+      ['romCikar, file read into bytes', ms(bayt.ms), bellek(bayt)],
+      ['romCikar, file Blob in slices', ms(blob.ms), bellek(blob)],
+      ['unzip -p > /dev/null', ms(unzip.ms), Number.isNaN(unzip.tepe) ? '?' : mb(unzip.tepe)],
+    ]);
+    console.log('  romCikar keeps the ROM in memory and takes its CRC from the directory; unzip streams it out and checks the CRC.');
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- BPS
+
+{
+  const rastgele = tohumlu(2024);
+  const kaynak = randomFillSync(new Uint8Array(32 * MiB));
+  const hedef = hedefUret(kaynak, rastgele, { degisiklik: 4000 });
+  const yama = bpsYap(kaynak, hedef);
+  const sonuc = yamaUygula(kaynak, yama);
+  if (!Buffer.from(sonuc).equals(hedef)) throw new Error('BPS sonucu hedefle tutmuyor');
+  const tam = olc(() => yamaUygula(kaynak, yama));
+  const zorla = olc(() => yamaUygula(kaynak, yama, { zorla: true }));
+  tablo(`BPS onto a 32 MiB ROM (patch ${(yama.length / 1024).toFixed(0)} KiB, 4000 edits)`, [
+    ['', 'best', 'median', 'speed'],
+    ['yamaUygula (both CRC tests)', ms(tam.enIyi), ms(tam.orta), hiz(hedef.length, tam.enIyi)],
+    ['yamaUygula zorla (target CRC only)', ms(zorla.enIyi), ms(zorla.orta), hiz(hedef.length, zorla.enIyi)],
+  ]);
+  const mibs = hedef.length / MiB / (tam.enIyi / 1000);
+  console.log(`  goal: at least 150 MiB/s ${mibs >= 150 ? 'ok' : 'MISSED'}`);
+}
