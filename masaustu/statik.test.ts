@@ -108,7 +108,8 @@ describe('desktop server', () => {
     const y = await al('/mini/balon?x=1');
     expect(y.durum).toBe(301);
     expect(y.basliklar.location).toBe('/mini/balon/?x=1');
-    expect((await al('/mini/balon/')).govde.toString()).toBe('balon');
+    // The desktop server puts its bridge in front of a page without a head.
+    expect((await al('/mini/balon/')).govde.toString()).toMatch(/<\/script>balon$/);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Serves the built pages as plain files: MIME types, Content-Length and byte
 // ranges, which the emulator host relies on for large disc images.
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -117,8 +117,13 @@ export function guvenlikBasliklari(res: ServerResponse, adres: string): void {
   }
 }
 
+export interface StatikSecenekleri {
+  /** Rewrites each HTML page before it is sent (the desktop edition adds its bridge). */
+  sayfaIsle?: (html: string) => string;
+}
+
 /** Answers a GET or HEAD for a file under `kok`; returns false when it is not there. */
-export async function statikSun(kok: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function statikSun(kok: string, req: IncomingMessage, res: ServerResponse, { sayfaIsle }: StatikSecenekleri = {}): Promise<boolean> {
   const adres = new URL(req.url ?? '/', 'http://yerel').pathname;
   const bulunan = await dosyaBul(kok, adres);
   if (bulunan === null) return false;
@@ -134,6 +139,18 @@ export async function statikSun(kok: string, req: IncomingMessage, res: ServerRe
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Last-Modified', bilgi.mtime.toUTCString());
   res.setHeader('Cache-Control', 'no-cache');
+
+  if (sayfaIsle && extname(yol).toLowerCase() === '.html') {
+    const govde = Buffer.from(sayfaIsle(await readFile(yol, 'utf8')));
+    // The page carries this start's secret: never keep it for a later start.
+    res.removeHeader('Accept-Ranges');
+    res.removeHeader('Last-Modified');
+    res.setHeader('Cache-Control', 'no-store');
+    res.setHeader('Content-Length', String(govde.length));
+    res.statusCode = 200;
+    res.end(req.method === 'HEAD' ? undefined : govde);
+    return true;
+  }
 
   const aralik = aralikOku(req.headers.range, bilgi.size);
   if (aralik === 'karsilanamaz') {

@@ -1,11 +1,12 @@
-// The desktop edition: serves the built pages on loopback only and, in later
-// steps, offers them the bridge `pep`.
+// The desktop edition: serves the built pages on loopback only and offers
+// them the bridge `pep`, which works on the "Pepolo Veri" folder.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { kopruKur } from './kopru.ts';
 import { statikSun } from './statik.ts';
-import { veriYeriHazirla, veriYeriSec } from './veri.ts';
+import { veriYeriBul, veriYeriHazirla } from './veri.ts';
 
 export interface SunucuAyari {
   /** Folder of the built pages. */
@@ -14,6 +15,13 @@ export interface SunucuAyari {
   veriYeri: string;
   /** 0 picks a free port. */
   port?: number;
+  /** The application runs from a flash drive, with its data folder beside it. */
+  flas?: boolean;
+  /**
+   * Pretends the data folder's disk has only this many free bytes, so tests
+   * can watch the screens meet a full disk; PEPOLO_DENEME_BOS_YER sets it too.
+   */
+  bosYer?: number;
 }
 
 export interface CalisanSunucu {
@@ -31,8 +39,9 @@ export function hostUygun(host: string | undefined, port: number): boolean {
   return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }
 
-export async function sunucuBaslat({ kok, veriYeri, port = 0 }: SunucuAyari): Promise<CalisanSunucu> {
+export async function sunucuBaslat({ kok, veriYeri, port = 0, flas = false, bosYer = denemeBosYeri() }: SunucuAyari): Promise<CalisanSunucu> {
   await veriYeriHazirla(veriYeri);
+  const kopru = await kopruKur({ veriYeri, flas, bosYer });
   let dinlenen = port;
   const sunucu = createServer((req, res) => {
     yanitla(req, res).catch(() => {
@@ -47,12 +56,13 @@ export async function sunucuBaslat({ kok, veriYeri, port = 0 }: SunucuAyari): Pr
       res.end('Bu adres yalnızca bu bilgisayardan açılır.');
       return;
     }
+    if (await kopru.yanitla(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
       return;
     }
-    if (await statikSun(kok, req, res)) return;
+    if (await statikSun(kok, req, res, { sayfaIsle: kopru.sayfayaEkle })) return;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Bulunamadı.');
   }
@@ -69,25 +79,34 @@ export async function sunucuBaslat({ kok, veriYeri, port = 0 }: SunucuAyari): Pr
     adres: `http://127.0.0.1:${dinlenen}/`,
     port: dinlenen,
     sunucu,
-    kapat: () => new Promise((tamam) => {
-      sunucu.closeAllConnections();
-      sunucu.close(() => tamam());
-    }),
+    kapat: async () => {
+      await new Promise<void>((tamam) => {
+        sunucu.closeAllConnections();
+        sunucu.close(() => tamam());
+      });
+      await kopru.bosalt();
+    },
   };
 }
 
 const VARSAYILAN_PORT = 5170;
 
+function denemeBosYeri(): number | undefined {
+  const deger = process.env.PEPOLO_DENEME_BOS_YER;
+  return deger && /^\d+$/.test(deger) ? Number(deger) : undefined;
+}
+
 async function ana(): Promise<void> {
-  const kok = resolve(import.meta.dirname, '..', 'dist');
-  const veriYeri = veriYeriSec();
+  const uygulama = resolve(import.meta.dirname, '..');
+  const kok = join(uygulama, 'dist');
+  const { yol: veriYeri, flas } = veriYeriBul(uygulama);
   const istenen = process.env.PEPOLO_PORT ? Number(process.env.PEPOLO_PORT) : VARSAYILAN_PORT;
   let calisan: CalisanSunucu;
   try {
-    calisan = await sunucuBaslat({ kok, veriYeri, port: istenen });
+    calisan = await sunucuBaslat({ kok, veriYeri, flas, port: istenen });
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || process.env.PEPOLO_PORT) throw e;
-    calisan = await sunucuBaslat({ kok, veriYeri, port: 0 });
+    calisan = await sunucuBaslat({ kok, veriYeri, flas, port: 0 });
   }
   console.log(`Pepolo hazır: ${calisan.adres}`);
   console.log(`Veri klasörü: ${veriYeri}`);
