@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sahteKolKur } from '../../test/sahte-kol.ts';
 import { basiliTut, bildir, geriTusu, kacis, pencereAc } from './arayuz.ts';
 
+// As inside the Android application.
+const android = vi.hoisted(() => ({ ANDROID: true, arkaPlanaAl: vi.fn(async () => {}), geriTusunuDinle: vi.fn(() => () => {}) }));
+vi.mock('./android.ts', () => android);
+
 const SAHTE = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] as const;
 
 /** A pad in the second slot, as a phone or a second controller would be. */
@@ -219,6 +223,19 @@ describe('basiliTut', () => {
 describe('Android back key', () => {
   afterEach(() => {
     delete (globalThis as { PEP_OYUN?: unknown }).PEP_OYUN;
+    android.arkaPlanaAl.mockClear();
+  });
+
+  it('is taken by the module inside the application', () => {
+    expect(android.geriTusunuDinle).toHaveBeenCalledWith(geriTusu);
+  });
+
+  it('with nothing open and no game, sends the application to the background', () => {
+    geriTusu();
+    expect(android.arkaPlanaAl).toHaveBeenCalledTimes(1);
+    pencereAc('<p>x</p>');
+    geriTusu();
+    expect(android.arkaPlanaAl).toHaveBeenCalledTimes(1);
   });
 
   it('closes an open window first, before touching the pause menu', () => {

@@ -1,7 +1,7 @@
 // The few interface pieces every window of the library and the game screen
 // share: markup escaping, the one modal window, the toast, hold-to-confirm
 // buttons and cover thumbnails; and the Android back key on both screens.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { ANDROID, arkaPlanaAl, geriTusunuDinle } from './android.ts';
 import './arayuz.css';
 
 export const BILDIRIM_SURESI = 2600;
@@ -308,13 +308,6 @@ interface OyunEkrani {
   menuKapat(): void;
 }
 
-interface UygulamaEklentisi {
-  addListener(olay: 'backButton', dinleyici: () => void): Promise<PluginListenerHandle>;
-  minimizeApp(): Promise<void>;
-}
-
-let uygulama: UygulamaEklentisi | null = null;
-
 /**
  * One press of the system back key: close an open window, else toggle the
  * game screen's pause menu, else send the application to the background.
@@ -332,7 +325,7 @@ export function geriTusu(): void {
     else oyun.menuKapat();
     return;
   }
-  uygulama?.minimizeApp().catch((e: unknown) => console.warn('Arka plana alınamadı', e));
+  void arkaPlanaAl();
 }
 
 function menuGizli(): boolean {
@@ -340,15 +333,4 @@ function menuGizli(): boolean {
   return !menu || menu.hidden !== false || getComputedStyle(menu).display === 'none';
 }
 
-function androidMi(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
-
-if (androidMi()) {
-  uygulama = registerPlugin<UygulamaEklentisi>('App');
-  uygulama.addListener('backButton', geriTusu).catch((e: unknown) => console.warn('Geri tuşu dinlenemedi', e));
-}
+if (ANDROID) geriTusunuDinle(geriTusu);
