@@ -3,7 +3,7 @@
 // and a readable name made from a file name. Only byte ranges are ever read,
 // so a file on a USB volume or a large disc image is never loaded whole.
 import { SISTEMLER } from './sistemler.ts';
-import { zipGirisleri } from './yama.ts';
+import { zipGirisleri, ZIP_DIZIN_SINIRI } from './yama.ts';
 
 export { LISTE, oneriBul, type Oneri, type OneriSatiri } from './oneri.ts';
 
@@ -17,7 +17,7 @@ const ATARI_EN_BUYUK = 65536;
 const PSX_EN_KUCUK = 8 * 1024 * 1024;
 // A real central directory of even 65535 entries stays well below this; an
 // end record asking for more belongs to a damaged archive.
-export const ZIP_DIZIN_SINIRI = 16 * 1024 * 1024;
+export { ZIP_DIZIN_SINIRI };
 
 const DOS_UZANTILARI = new Set(['exe', 'com', 'bat']);
 const DISK_LISTESI = new Set(['cue', 'm3u']);

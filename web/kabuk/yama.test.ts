@@ -360,6 +360,18 @@ describe('ZIP reading from a large Blob', () => {
     expect(sayan.okunan).toBeLessThan(disk.length + 70_000);
   });
 
+  it('refuses a damaged end record that claims a directory of many megabytes', async () => {
+    const veri = new Uint8Array(40 * 1024 * 1024);
+    const son = new DataView(veri.buffer, veri.length - 22);
+    son.setUint32(0, 0x06054b50, true);
+    son.setUint16(10, 1, true);
+    son.setUint32(12, 32 * 1024 * 1024, true);
+    son.setUint32(16, 0, true);
+    const blob = new SayanBlob([veri]);
+    await expect(zipGirisleri(blob)).rejects.toThrow('içindekiler listesi');
+    expect(blob.okunan).toBeLessThanOrEqual(66_000);
+  });
+
   it('names a Blob ROM after the file when no name is given', async () => {
     const dosya = new File([bayt(1, 2, 3)], 'Kaset.a26');
     expect(await romCikar(dosya)).toEqual({ veri: bayt(1, 2, 3), ad: 'Kaset.a26', crc: zcrc(bayt(1, 2, 3)) });

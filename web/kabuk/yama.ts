@@ -39,6 +39,7 @@ const HATA = {
   zipYarim: 'ZIP dosyası yarım: içindeki oyunun sonu eksik',
   zipBoyut: 'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
   zip64: 'ZIP64 biçimindeki arşivler desteklenmiyor',
+  zipDizin: 'ZIP dosyası bozuk: içindekiler listesi okunamıyor',
   bellek: 'Oyun dosyasını açmaya bellek yetmedi',
   taninmayan: 'Tanınmayan yama dosyası',
   surumDegil: 'Yama bu ROM sürümü için değil',
@@ -58,6 +59,8 @@ const SON_KAYIT_IMZA = 0x06054b50;
 const MERKEZ_IMZA = 0x02014b50;
 const ZIP64_BULUCU_IMZA = 0x07064b50;
 const SON_KAYIT_BOYU = 22;
+/** The largest directory read from a Blob: a damaged end record cannot make the reader pull gigabytes. */
+export const ZIP_DIZIN_SINIRI = 16 * 1024 * 1024;
 const MERKEZ_BOYU = 46;
 const YEREL_BOYU = 30;
 const SON_KAYIT_ARAMA = 66_000;
@@ -203,6 +206,7 @@ async function blobGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null> {
   let pencere = kuyruk;
   if (kayit.dizinYeri < kuyrukBas) {
     const son = Math.min(toplam, Math.max(kayit.yer, kayit.dizinYeri + kayit.dizinBoyu));
+    if (son - kayit.dizinYeri > ZIP_DIZIN_SINIRI) throw hata(HATA.zipDizin);
     pencere = { veri: await dilimOku(arsiv, kayit.dizinYeri, son), taban: kayit.dizinYeri, toplam };
   }
   // A directory that is longer than its end record says is read in a wider
@@ -215,6 +219,7 @@ async function blobGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null> {
       const eskiSon = pencere.taban + pencere.veri.length;
       if (e.son <= eskiSon) throw hata(HATA.zipDisarida);
       const son = Math.min(toplam, Math.max(e.son + 65_536, pencere.taban + 2 * (eskiSon - pencere.taban)));
+      if (son - pencere.taban > ZIP_DIZIN_SINIRI) throw hata(HATA.zipDizin);
       pencere = { veri: await dilimOku(arsiv, pencere.taban, son), taban: pencere.taban, toplam };
     }
   }
