@@ -32,7 +32,7 @@ function istek(port: number, yol: string, { yontem = 'GET', basliklar = {}, govd
 
 const ID = 'a1b2c3d4';
 const IKINCI = '0badc0de';
-function bayt(n: number, tohum = 7): Uint8Array {
+function bayt(n: number, tohum = 7): Uint8Array<ArrayBuffer> {
   const b = new Uint8Array(n);
   for (let i = 0; i < n; i++) b[i] = (i * tohum + 3) % 251;
   return b;
