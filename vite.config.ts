@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const kok = resolve(import.meta.dirname, 'web');
@@ -34,11 +34,50 @@ function veriKlasorleri(): Plugin {
   };
 }
 
+/**
+ * The emulator host and its cores live in node_modules and are never
+ * committed: the build copies the host's data files and, for every core
+ * package we depend on, each of its variants (threaded, legacy) with its
+ * report into emulator/, so no core is ever fetched from outside.
+ */
+function emulatorDosyalari(): Plugin {
+  let cikis = '';
+  const moduller = resolve(import.meta.dirname, 'node_modules', '@emulatorjs');
+  return {
+    name: 'pepolo-emulator',
+    apply: 'build',
+    configResolved(c) { cikis = c.build.outDir; },
+    closeBundle() {
+      const hedef = join(cikis, 'emulator');
+      cpSync(join(moduller, 'emulatorjs', 'data'), hedef, { recursive: true });
+      const cekirdekler = join(hedef, 'cores');
+      mkdirSync(join(cekirdekler, 'reports'), { recursive: true });
+      const paket = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+      for (const ad of Object.keys(paket.dependencies)) {
+        const m = /^@emulatorjs\/(core-.+)$/.exec(ad);
+        if (!m) continue;
+        const klasor = join(moduller, m[1]);
+        for (const dosya of readdirSync(klasor)) {
+          if (dosya.endsWith('.data') || dosya.endsWith('.zip')) cpSync(join(klasor, dosya), join(cekirdekler, dosya));
+        }
+        const raporlar = join(klasor, 'reports');
+        if (existsSync(raporlar)) cpSync(raporlar, join(cekirdekler, 'reports'), { recursive: true });
+      }
+      // The host reads its Turkish interface strings from our own file.
+      const dil = join(kok, 'dil', 'tr-TR.json');
+      if (existsSync(dil)) {
+        mkdirSync(join(cikis, 'dil'), { recursive: true });
+        cpSync(dil, join(cikis, 'dil', 'tr-TR.json'));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: kok,
   base: './',
   publicDir: false,
-  plugins: [veriKlasorleri()],
+  plugins: [veriKlasorleri(), emulatorDosyalari()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -1,0 +1,165 @@
+// Our own tiny test programs, assembled here byte by byte, so no game of
+// anyone else ever sits in the tests.
+//
+// The NES program fills the screen with one backdrop colour that changes
+// while A of pad 1 is held, and counts A presses in battery RAM at $6000
+// (the header's battery flag makes the core keep that RAM as a save file).
+// The DOS program fills the screen with one colour, waits for a key and then
+// fills it with another.
+
+export interface NesSecenekleri {
+  /** Backdrop colour (an NES palette index) while A is up. */
+  bosta?: number;
+  /** Backdrop colour while A is held. */
+  basili?: number;
+  /**
+   * Pads the file to a whole number of KiB, as a dump without a header of
+   * its own would be; a copier header then leaves 512 over a multiple of 1024.
+   */
+  hizala?: boolean;
+}
+
+/** NES palette indices of the three colours the tests look for. */
+export const NES_RENK = { mavi: 0x12, kirmizi: 0x16, yesil: 0x1a } as const;
+
+const PRG_BOYUTU = 0x4000;
+const CHR_BOYUTU = 0x2000;
+const PRG_ADRESI = 0xc000;
+
+type Parca = number | { etiket: string } | { mutlak: string } | { dal: string };
+
+/** A two-pass assembler of just what these programs need: bytes, labels, absolute and relative label operands. */
+function derle(parcalar: Parca[], baslangic: number): { kod: Uint8Array; etiketler: Map<string, number> } {
+  const etiketler = new Map<string, number>();
+  let adres = baslangic;
+  for (const p of parcalar) {
+    if (typeof p === 'number') adres += 1;
+    else if ('etiket' in p) etiketler.set(p.etiket, adres);
+    else adres += 'mutlak' in p ? 2 : 1;
+  }
+  const kod: number[] = [];
+  for (const p of parcalar) {
+    if (typeof p === 'number') kod.push(p & 0xff);
+    else if ('mutlak' in p) {
+      const hedef = bul(etiketler, p.mutlak);
+      kod.push(hedef & 0xff, hedef >> 8);
+    } else if ('dal' in p) {
+      const fark = bul(etiketler, p.dal) - (baslangic + kod.length + 1);
+      if (fark < -128 || fark > 127) throw new Error(`dal çok uzak: ${p.dal}`);
+      kod.push(fark & 0xff);
+    }
+  }
+  return { kod: Uint8Array.from(kod), etiketler };
+}
+
+function bul(etiketler: Map<string, number>, ad: string): number {
+  const a = etiketler.get(ad);
+  if (a === undefined) throw new Error(`etiket yok: ${ad}`);
+  return a;
+}
+
+const e = (etiket: string): Parca => ({ etiket });
+const m = (mutlak: string): Parca => ({ mutlak });
+const d = (dal: string): Parca => ({ dal });
+const lo = (n: number) => n & 0xff;
+const hi = (n: number) => (n >> 8) & 0xff;
+
+/** The NES test program as an iNES file (mapper 0, 16 KiB PRG, 8 KiB blank CHR, battery). */
+export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hizala = false }: NesSecenekleri = {}): Uint8Array {
+  const ONCEKI = 0x00; // zero page: A as seen at the last frame
+  const SAYAC = 0x6000; // battery RAM
+  const program: Parca[] = [
+    e('reset'),
+    0x78, // sei
+    0xd8, // cld
+    0xa2, 0x40, 0x8e, lo(0x4017), hi(0x4017), // ldx #$40; stx $4017: no APU frame IRQ
+    0xa2, 0xff, 0x9a, // ldx #$ff; txs
+    0xe8, // inx
+    0x8e, lo(0x2000), hi(0x2000), // stx $2000: NMI off
+    0x8e, lo(0x2001), hi(0x2001), // stx $2001: rendering off
+    0x8e, lo(0x4010), hi(0x4010), // stx $4010: no DMC IRQ
+    0x86, ONCEKI, // stx ONCEKI
+    e('bekle1'), 0x2c, lo(0x2002), hi(0x2002), 0x10, d('bekle1'), // two vblanks for the PPU to wake
+    e('bekle2'), 0x2c, lo(0x2002), hi(0x2002), 0x10, d('bekle2'),
+    0xa9, 0x80, 0x8d, lo(0x2000), hi(0x2000), // NMI on
+    0xa9, 0x0a, 0x8d, lo(0x2001), hi(0x2001), // background on, left column too
+    e('dur'), 0x4c, m('dur'),
+
+    e('nmi'),
+    0x48, // pha
+    0xa9, 0x01, 0x8d, lo(0x4016), hi(0x4016), // strobe pad 1
+    0xa9, 0x00, 0x8d, lo(0x4016), hi(0x4016),
+    0xad, lo(0x4016), hi(0x4016), // the first bit is A
+    0x29, 0x01, 0xaa, // and #1; tax
+    0xa9, 0x3f, 0x8d, lo(0x2006), hi(0x2006), // PPU address $3F00: the backdrop
+    0xa9, 0x00, 0x8d, lo(0x2006), hi(0x2006),
+    0x8a, 0xf0, d('bosta'), // txa; beq
+    0xa9, basili, 0x4c, m('yaz'),
+    e('bosta'), 0xa9, bosta,
+    e('yaz'), 0x8d, lo(0x2007), hi(0x2007),
+    0xe4, ONCEKI, 0xf0, d('ayni'), // cpx ONCEKI; beq
+    0x86, ONCEKI, // stx ONCEKI
+    0x8a, 0xf0, d('ayni'), // released: no count
+    0xee, lo(SAYAC), hi(SAYAC), // inc $6000
+    e('ayni'),
+    0xa9, 0x00, 0x8d, lo(0x2006), hi(0x2006), 0x8d, lo(0x2006), hi(0x2006), // back to the top-left
+    0x8d, lo(0x2005), hi(0x2005), 0x8d, lo(0x2005), hi(0x2005), // no scroll
+    0x68, 0x40, // pla; rti
+
+    e('irq'), 0x40,
+  ];
+  const { kod, etiketler } = derle(program, PRG_ADRESI);
+  const prg = new Uint8Array(PRG_BOYUTU).fill(0xff);
+  prg.set(kod, 0);
+  const vektor = (yer: number, ad: string) => {
+    const a = bul(etiketler, ad);
+    prg[yer - PRG_ADRESI] = lo(a);
+    prg[yer - PRG_ADRESI + 1] = hi(a);
+  };
+  vektor(0xfffa, 'nmi');
+  vektor(0xfffc, 'reset');
+  vektor(0xfffe, 'irq');
+
+  const baslik = Uint8Array.from([0x4e, 0x45, 0x53, 0x1a, PRG_BOYUTU / 0x4000, CHR_BOYUTU / 0x2000, 0x02, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const boyut = baslik.length + PRG_BOYUTU + CHR_BOYUTU;
+  const rom = new Uint8Array(hizala ? Math.ceil(boyut / 1024) * 1024 : boyut);
+  rom.set(baslik, 0);
+  rom.set(prg, baslik.length);
+  return rom;
+}
+
+/** A copy with a 512-byte copier header in front, as old dumping devices wrote them. */
+export function kopyaciBaslikli(rom: Uint8Array): Uint8Array {
+  const kopya = new Uint8Array(512 + rom.length);
+  kopya.set(rom, 512);
+  return kopya;
+}
+
+export interface DosSecenekleri {
+  /** VGA colour index filling the screen at first. */
+  ilk?: number;
+  /** Colour index after a key press. */
+  sonra?: number;
+}
+
+/** VGA default-palette indices the DOS test looks for. */
+export const VGA_RENK = { yesil: 2, kirmizi: 4 } as const;
+
+/** The DOS test program as a .COM file: mode 13h, one colour, a key, another colour, then idle. */
+export function dosProgrami({ ilk = VGA_RENK.yesil, sonra = VGA_RENK.kirmizi }: DosSecenekleri = {}): Uint8Array {
+  const doldur = (renk: number) => [
+    0x31, 0xff, // xor di, di
+    0xb0, renk, // mov al, renk
+    0xb9, 0x00, 0xfa, // mov cx, 64000
+    0xf3, 0xaa, // rep stosb
+  ];
+  return Uint8Array.from([
+    0xb8, 0x13, 0x00, 0xcd, 0x10, // mov ax, 13h; int 10h
+    0xb8, 0x00, 0xa0, 0x8e, 0xc0, // mov ax, 0A000h; mov es, ax
+    0xfc, // cld
+    ...doldur(ilk),
+    0x30, 0xe4, 0xcd, 0x16, // xor ah, ah; int 16h: wait for a key
+    ...doldur(sonra),
+    0xf4, 0xeb, 0xfd, // hlt; jmp back to hlt
+  ]);
+}

@@ -1,0 +1,112 @@
+// What the game screen's modules share: the one game of the page and its
+// host, the battery save that travels with the library, the sound switch and
+// the way back. One game per page; nothing here survives a reload.
+
+import { ayarYaz, pilGetir, pilKaydet, type OyunKaydi } from './depo';
+import { pilOku, pilYaz, sesVer, type Emulator } from './emulator';
+import type { Girdi } from './girdi';
+
+export const SES_DUZEYI = 0.7;
+export const PIL_ARALIGI = 30000;
+const CIKIS_BEKLEMESI = 300;
+
+/** The touch pad as the start and the controls window use it. */
+export interface DokunmatikKol {
+  duzenle(bitince: () => void): void;
+}
+
+export interface OyunDurumu {
+  /** The record as read at start, never enriched, so it can be stored again unchanged. */
+  oyun: OyunKaydi | null;
+  emu: Emulator | null;
+  girdi: Girdi | null;
+  dokunmatik: DokunmatikKol | null;
+  /** False until the host's start event: gates input, the menu, the battery save and the way out. */
+  basladi: boolean;
+}
+
+export const durum: OyunDurumu = { oyun: null, emu: null, girdi: null, dokunmatik: null, basladi: false };
+
+/**
+ * What the pause menu and the on-screen translation offer. Their modules put
+ * their own actions here; until then the menu has nothing to open.
+ */
+export const oyunEylemleri = {
+  menuDegistir: (): void => {},
+  menuKapat: (): void => {},
+  menuAcik: (): boolean => false,
+  cevirAc: (): void => {},
+  cevirKapat: (): void => {},
+  ceviriAcik: (): boolean => false,
+};
+
+/** Change signature of the battery save last loaded into the host or stored. */
+let sonPil = '';
+
+/** Byte count and a fold over the bytes: cheap to compare every 30 s. */
+export function pilImzasi(veri: Uint8Array): string {
+  let deger = 7;
+  for (let i = 0; i < veri.length; i++) deger = (Math.imul(deger, 31) + veri[i] * (i + 1)) >>> 0;
+  return `${veri.length}:${deger}`;
+}
+
+/** Puts the stored battery save into the running core. Failures are logged: the game runs on without it. */
+export async function pilYukle(): Promise<void> {
+  const { oyun, emu } = durum;
+  if (!oyun || !emu) return;
+  try {
+    const veri = await pilGetir(oyun.id);
+    if (!veri || veri.length === 0) return;
+    const bayt = veri instanceof Uint8Array ? veri : new Uint8Array(veri);
+    pilYaz(emu, bayt);
+    sonPil = pilImzasi(bayt);
+  } catch (e) {
+    console.warn('Pil kaydı yüklenemedi', e);
+  }
+}
+
+/** Stores the core's battery save when it changed since the last load or store. */
+export async function pilSakla(): Promise<void> {
+  const { oyun, emu, basladi } = durum;
+  if (!basladi || !oyun || !emu) return;
+  try {
+    const veri = pilOku(emu);
+    if (!veri || veri.length === 0) return;
+    const imza = pilImzasi(veri);
+    if (imza === sonPil) return;
+    await pilKaydet(oyun.id, veri.slice());
+    sonPil = imza;
+  } catch (e) {
+    console.warn('Pil kaydı saklanamadı', e);
+  }
+}
+
+/** Stores the sound switch, sets the host's volume and labels the menu's sound tile. */
+export async function sesAyarla(acik: boolean): Promise<void> {
+  await ayarYaz('sesAcik', acik);
+  if (durum.emu) sesVer(durum.emu, acik ? SES_DUZEYI : 0);
+  const dugme = document.getElementById('sesDugme');
+  if (dugme) {
+    dugme.querySelector('.simge')!.textContent = acik ? '🔊' : '🔇';
+    dugme.querySelector('.yazi')!.textContent = acik ? 'Ses açık' : 'Ses kapalı';
+  }
+}
+
+/** Back to the library; a running game first stores its battery save. */
+export async function cik(): Promise<void> {
+  if (durum.basladi) {
+    try {
+      await pilSakla();
+      await new Promise((t) => setTimeout(t, CIKIS_BEKLEMESI));
+    } catch (e) {
+      console.warn('Çıkarken pil kaydı', e);
+    }
+  }
+  location.href = new URL('index.html', location.href).href;
+}
+
+// A page that is hidden may never come back (a closed tab, an app sent away).
+addEventListener('pagehide', () => void pilSakla());
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') void pilSakla();
+});
