@@ -154,6 +154,7 @@ describe.each(SURUMLER)('library screen (%s edition)', (surum) => {
       expect(await sayfa.locator('.afis .nokta').count()).toBeGreaterThan(1);
       // The first card has the focus, so a pad can start at once.
       expect(await sayfa.evaluate(() => document.activeElement?.classList.contains('kart'))).toBe(true);
+      await sayfa.waitForTimeout(1200);
       await ekranGoruntusu(sayfa, `kutuphane-bos-${surum}`);
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
@@ -279,6 +280,7 @@ describe('library screen with a family library (browser edition)', () => {
       }
       expect(await canliAdresler()).toBe(once);
       await arama.fill('KOŞU');
+      await sayfa.waitForTimeout(800);
       await ekranGoruntusu(sayfa, 'kutuphane-arama');
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
@@ -307,9 +309,11 @@ describe('library screen with a family library (browser edition)', () => {
       expect(await sayfa.locator('.bolumAfisi h2').textContent()).toBe("Zuzi'nin oyunları");
       expect(await sayfa.locator('#izgara .afis').count()).toBe(0);
       await sayfa.locator('.cip[data-suzgec="m"]').click();
+      expect(await sayfa.locator('.cip[aria-selected="true"]').evaluateAll((c) => c.map((x) => (x as HTMLElement).dataset.suzgec))).toEqual(['m']);
       const macera = await sayfa.locator('#izgara > .kart').count();
       expect(macera).toBeGreaterThan(0);
       expect(macera).toBeLessThan(28);
+      await sayfa.waitForTimeout(1000);
       await ekranGoruntusu(sayfa, 'kutuphane-suzgec');
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
@@ -354,6 +358,79 @@ describe('library screen with a family library (browser edition)', () => {
       expect(await afis.locator('.afisNeden').textContent()).toBe('⭐ Favorin');
       await sayfa.clock.runFor(1000);
       await ekranGoruntusu(sayfa, 'kutuphane-afis');
+      expect(acik.hatalar).toEqual([]);
+      expect(acik.disari).toEqual([]);
+    } finally {
+      await acik.kapat();
+    }
+  });
+
+  it('shows the drop overlay only for files, and never leaves it standing', async () => {
+    const acik = await sayfaAc(tarayici, calisan.adres + '?liste=1');
+    try {
+      const { sayfa } = acik;
+      await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
+      const surukle = (tur: string, dosyali: boolean, hedef = 'body') => sayfa.evaluate(([t, d, h]) => {
+        const veri = new DataTransfer();
+        if (d) veri.items.add(new File(['x'], 'oyun.sfc'));
+        else veri.setData('text/plain', 'merhaba');
+        document.querySelector(h as string)!.dispatchEvent(new DragEvent(t as string, { bubbles: true, cancelable: true, dataTransfer: veri }));
+      }, [tur, dosyali, hedef] as const);
+      const katman = () => sayfa.locator('#birakKatmani').isVisible();
+
+      await surukle('dragenter', false);
+      expect(await katman()).toBe(false);
+      await surukle('dragleave', false);
+      await surukle('dragleave', false);
+      await surukle('dragenter', true);
+      await surukle('dragenter', true, '#izgara .kart');
+      expect(await katman()).toBe(true);
+      await surukle('dragover', true, '#izgara > .kart');
+      expect(await sayfa.locator('.kart.birakHedefi').count()).toBe(1);
+      await ekranGoruntusu(sayfa, 'kutuphane-birak');
+      await surukle('dragleave', true);
+      expect(await katman()).toBe(true);
+      await surukle('dragleave', true);
+      expect(await katman()).toBe(false);
+      expect(await sayfa.locator('.kart.birakHedefi').count()).toBe(0);
+      expect(acik.hatalar).toEqual([]);
+    } finally {
+      await acik.kapat();
+    }
+  });
+
+  it('on a desktop library carried on a flash drive, marks it and asks for its missing disk', async () => {
+    // A desktop bridge of our own making: the library is empty and its disk is unplugged until "Taktım".
+    const kopru = `(() => {
+      window.__veriYeriSorusu = 0;
+      window.pep = {
+        platform: 'linux',
+        kutuphaneOku: async () => [], kutuphaneYaz: async () => {}, ayarOku: async () => null, ayarYaz: async () => {},
+        kapakAdresi: () => '', yamaAdresi: () => '', dosyaYolu: () => undefined,
+        veriYeri: async () => {
+          window.__veriYeriSorusu++;
+          const eksik = window.__veriYeriSorusu < 3;
+          return { flas: true, yol: '/media/FLAS/Pepolo Veri', disk: 'FLAS <b>', eksik, bos: null, ayarli: true };
+        },
+      };
+    })();`;
+    const acik = await sayfaAc(tarayici, calisan.adres + '?liste=1', { initScript: kopru });
+    try {
+      const { sayfa } = acik;
+      await sayfa.waitForSelector('#diskUyari:not([hidden])');
+      expect(await sayfa.locator('#diskUyari span').textContent()).toBe('💽 FLAS <b> diskini tak — oyun dosyaları orada.');
+      expect(await sayfa.locator('#diskUyari b').textContent()).toBe('FLAS <b>');
+      expect(await sayfa.locator('.flasIsareti').textContent()).toBe('💾 Flaş bellek');
+      expect(await sayfa.locator('.flasIsareti').getAttribute('title')).toBe('/media/FLAS/Pepolo Veri');
+      expect(await sayfa.locator('#izgara > .kart').count()).toBe(30);
+      await ekranGoruntusu(sayfa, 'kutuphane-disk');
+      // Still missing on the second question, found on the third.
+      await sayfa.locator('#diskUyari button').click();
+      await sayfa.waitForFunction(() => document.getElementById('bildirim')!.textContent === '💽 Disk hâlâ görünmüyor');
+      expect(await sayfa.locator('#diskUyari').isVisible()).toBe(true);
+      await sayfa.locator('#diskUyari button').click();
+      await sayfa.waitForFunction(() => document.getElementById('bildirim')!.textContent === '✅ Disk bulundu');
+      expect(await sayfa.locator('#diskUyari').isVisible()).toBe(false);
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
     } finally {

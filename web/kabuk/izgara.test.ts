@@ -151,3 +151,40 @@ describe('pressing a card', () => {
     expect(document.getElementById('bildirim')!.textContent).toBe('🇹🇷 Türkçe açılacak');
   });
 });
+
+describe('a large library', () => {
+  it('shows the first cards at once and the next ones as the end of the grid comes near', () => {
+    const gozcular: { geri: (o: { isIntersecting: boolean }[]) => void; izlenen: Set<Element> }[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      izlenen = new Set<Element>();
+      constructor(public geri: (o: { isIntersecting: boolean }[]) => void) { gozcular.push(this); }
+      observe(el: Element) { this.izlenen.add(el); }
+      unobserve(el: Element) { this.izlenen.delete(el); }
+      disconnect() { this.izlenen.clear(); }
+    });
+    try {
+      durum.oyunlar = Array.from({ length: 300 }, (_, i) => kayit(`c${String(i).padStart(7, '0')}`));
+      ciz();
+      const say = () => document.querySelectorAll('#izgara > .kart').length;
+      const ilk = say();
+      expect(ilk).toBeGreaterThan(50);
+      expect(ilk).toBeLessThan(300);
+      expect(document.querySelector('.bolumBaslik small')!.textContent).toBe('Eski oyun makinelerinin en iyileri · 300 oyun');
+      const yaklas = () => gozcular.at(-1)!.geri([{ isIntersecting: true }]);
+      while (say() < 300) yaklas();
+      expect(document.querySelector('#izgara .devami')).toBeNull();
+      const idler = [...document.querySelectorAll<HTMLElement>('#izgara > .kart')].map((k) => k.dataset.id);
+      expect(idler).toEqual(durum.oyunlar.map((k) => k.id));
+      // Starring a card redraws the same view: what was shown stays shown.
+      durum.oyunlar[5].favori = true;
+      ciz();
+      expect(say()).toBe(300);
+      // A new search starts from the top again.
+      durum.arama = 'c';
+      ciz();
+      expect(say()).toBe(ilk);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

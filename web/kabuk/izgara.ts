@@ -13,7 +13,11 @@ import { modulCagir } from './yukleyici.ts';
 /** Tile colours the chips take in turn. */
 const CIP_RENKLERI = ['#ff5d8f', '#ff8c42', '#ffc93c', '#7ac74f', '#2ec27e', '#4cc9f0', '#3a86ff', '#7b5cff', '#a66cff', '#ef4444'];
 
-/** Cards enter one after another up to this position; the rest come with the last. */
+/**
+ * Cards enter one after another up to this position. Those further down,
+ * below the fold on any screen, are simply there: animating thousands of
+ * them at once would stall the typing of a search.
+ */
 const GIRIS_SIRASI_SINIRI = 24;
 
 const BOLUM_MINI = { baslik: '🌟 Pepolo oyunları', satir: 'Bizim yaptığımız oyunlar' };
@@ -135,11 +139,11 @@ export function ciz(): void {
   const izgara = $('izgara');
   const kutuphaneBos = !durum.oyunlar.some((k) => !yerlesik(k));
   const parcalar: HTMLElement[] = [];
-  let sira = 0;
-  const konumla = (el: HTMLElement) => {
-    el.style.setProperty('--sira', String(Math.min(sira++, GIRIS_SIRASI_SINIRI)));
-    return el;
-  };
+  const gorunum = `${durum.suzgec}\u0000${durum.arama}\u0000${durum.duzenle}`;
+  // A redraw of the same view (a star, a new name) keeps what was already
+  // shown, so the grid does not shrink under a child who scrolled down.
+  const sinir = gorunum === cizim.gorunum ? Math.max(PARTI, cizim.gosterilen) : PARTI;
+  cizim = { gorunum, sira: 0, gosterilen: 0, kalan: [] };
 
   if (!liste.length && durum.oyunlar.length && !kutuphaneBos) {
     const satir = document.createElement('p');
@@ -160,16 +164,128 @@ export function ciz(): void {
     const digerleri = liste.filter((k) => !k.mini);
     for (const [baslik, kartlar] of [[BOLUM_MINI, miniler], [BOLUM_KLASIK, digerleri]] as const) {
       if (!kartlar.length) continue;
-      parcalar.push(bolumBasligi(baslik, kartlar.length));
-      for (const k of kartlar) parcalar.push(konumla(kartYap(k, { secili: durum.secili.has(k.id) })));
+      cizim.kalan.push(() => bolumBasligi(baslik, kartlar.length));
+      for (const k of kartlar) cizim.kalan.push(k);
     }
+    parcalar.push(...sonrakiParti(sinir));
+    if (cizim.kalan.length) parcalar.push(devamIsareti());
   }
 
-  izgara.replaceChildren(...parcalar);
+  cocuklariEsle(izgara, parcalar);
   $('bos').hidden = !kutuphaneBos;
   izgara.hidden = !liste.length && kutuphaneBos;
   document.body.classList.toggle('duzenle', durum.duzenle);
   eylemler.secimCubuguCiz();
+}
+
+/**
+ * The grid holds a few hundred cards at first and takes in the next ones
+ * as the end of the grid comes near; a library of thousands thus stays
+ * quick to search while every card can still be scrolled to.
+ */
+const PARTI = 120;
+const DEVAM_PAYI = '1200px';
+
+interface Cizim {
+  gorunum: string;
+  /** Entrance position of the next card. */
+  sira: number;
+  /** Cards of the list now in the grid. */
+  gosterilen: number;
+  /** What is still to come, in order: cards and section headings. */
+  kalan: (Kart | (() => HTMLElement))[];
+}
+
+let cizim: Cizim = { gorunum: '', sira: 0, gosterilen: 0, kalan: [] };
+let gozcu: IntersectionObserver | null = null;
+
+function konumla(el: HTMLElement): HTMLElement {
+  const konum = Math.min(cizim.sira++, GIRIS_SIRASI_SINIRI);
+  const deger = String(konum);
+  if (el.style.getPropertyValue('--sira') !== deger) el.style.setProperty('--sira', deger);
+  // Only a card that comes into the grid now enters; one that stays is left alone.
+  if (!el.isConnected && konum < GIRIS_SIRASI_SINIRI) girisBaslat(el);
+  return el;
+}
+
+function sonrakiParti(adet: number): HTMLElement[] {
+  const ogeler: HTMLElement[] = [];
+  let kart = 0;
+  while (cizim.kalan.length) {
+    const oge = cizim.kalan[0];
+    if (typeof oge === 'function') {
+      ogeler.push(oge());
+    } else {
+      if (kart === adet) break;
+      ogeler.push(konumla(kartYap(oge, { secili: durum.secili.has(oge.id) })));
+      kart++;
+    }
+    cizim.kalan.shift();
+  }
+  // A heading with none of its cards yet waits for them.
+  const son = ogeler.at(-1);
+  if (cizim.kalan.length && son?.classList.contains('bolumBaslik')) {
+    ogeler.pop();
+    cizim.kalan.unshift(() => son);
+  }
+  cizim.gosterilen += kart;
+  return ogeler;
+}
+
+function devamIsareti(): HTMLElement {
+  const isaret = document.createElement('div');
+  isaret.className = 'devami';
+  isaret.setAttribute('aria-hidden', 'true');
+  if (typeof IntersectionObserver !== 'function') {
+    // Without an observer there is no way to know the end is near: show all.
+    queueMicrotask(() => devaminiCiz(isaret, Infinity));
+    return isaret;
+  }
+  gozcu?.disconnect();
+  gozcu = new IntersectionObserver((olaylar) => {
+    if (olaylar.some((o) => o.isIntersecting)) devaminiCiz(isaret, PARTI);
+  }, { rootMargin: `0px 0px ${DEVAM_PAYI} 0px` });
+  gozcu.observe(isaret);
+  return isaret;
+}
+
+function devaminiCiz(isaret: HTMLElement, adet: number): void {
+  if (!isaret.isConnected) return;
+  const sayi = cizim.kalan.length;
+  isaret.before(...sonrakiParti(adet));
+  if (!cizim.kalan.length || cizim.kalan.length === sayi) {
+    gozcu?.disconnect();
+    isaret.remove();
+  } else if (gozcu) {
+    // Still in view after growing: observe afresh so the next part follows.
+    gozcu.unobserve(isaret);
+    gozcu.observe(isaret);
+  }
+}
+
+function girisBaslat(el: HTMLElement): void {
+  el.classList.add('giris');
+  el.addEventListener('animationend', (e) => {
+    if (e.target === el) el.classList.remove('giris');
+  }, { once: true });
+}
+
+/**
+ * Puts exactly these elements into the grid, in this order, touching only
+ * what changes: a card that stays is not taken out and put back, so it keeps
+ * its place on screen, its loaded picture and its finished entrance.
+ */
+function cocuklariEsle(kap: HTMLElement, yeni: readonly HTMLElement[]): void {
+  const istenen = new Set<Element>(yeni);
+  for (const c of [...kap.children]) if (!istenen.has(c)) c.remove();
+  let sonraki = kap.firstElementChild;
+  for (const el of yeni) {
+    if (el === sonraki) {
+      sonraki = el.nextElementSibling;
+      continue;
+    }
+    kap.insertBefore(el, sonraki);
+  }
 }
 
 /** Switches a patched game between its Turkish and its unpatched version. */
