@@ -58,7 +58,7 @@ try {
     t.width = t.height = 120;
     const c = t.getContext('2d')!;
     const heceler = ['ko', 'şu', 'ba', 'lık', 'ay', 'dı', 'ya', 'rış', 'ka', 'le', 'mi', 'ni', 'tos', 'tik', 'zu', 'zi'];
-    const kayitlar = [];
+    const kayitlar: Record<string, unknown>[] = [];
     for (let i = 0; i < adet; i++) {
       c.fillStyle = `hsl(${(i * 37) % 360} 80% 55%)`;
       c.fillRect(0, 0, 120, 120);
