@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { masaustuBaslat, sayfaAyari, type DenemeMasaustu } from '../test/masaustu.ts';
 import { diskAdi } from './kopru.ts';
 
@@ -136,7 +136,6 @@ describe('names from the list never leave the data folder', () => {
     ['romCrc through a folder named /etc', () => m.pep.romCrc('deadbeef')],
     ['the address of ../../x', () => m.pep.oyunAdresi(ID, '../../x')],
     ['deleting the patch ../../x', () => m.pep.yamaSil(ID, '../../x')],
-    ['deleting the game in ../../klasor', () => m.pep.oyunDosyasiSil(IKINCI)],
     ['a write into ../../klasor', () => m.pep.oyunDosyasiYaz(IKINCI, 'x', bayt(10))],
     ['an id that is a path', () => m.pep.oyunDosyasiSil('../../x')],
     ['an upper-case id', () => m.pep.durumYaz('A1B2C3D4', { veri: bayt(4), zaman: 1 })],
@@ -144,6 +143,15 @@ describe('names from the list never leave the data folder', () => {
   ])('refuses %s', async (_ad, is) => {
     await expect(is()).rejects.toThrow();
     await disariSaglam();
+  });
+
+  it('lets a game whose folder name leads outside leave the library without touching that folder', async () => {
+    const uyari = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await m.pep.oyunDosyasiSil(IKINCI);
+    expect(uyari).toHaveBeenCalled();
+    uyari.mockRestore();
+    await disariSaglam();
+    expect(await copIcerigi()).toEqual([]);
   });
 
   it.each([

@@ -241,6 +241,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
       await rename(gecici, hedef);
     } catch (hata) {
       await rm(gecici, { force: true });
+      // The removed file's bytes are free again, as on a real disk.
+      if (kalanYer !== undefined) kalanYer += boyut;
       throw hata;
     }
     return boyut - (onEk?.length ?? 0);
@@ -327,12 +329,19 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     kutuphaneOku: () => listeSirasi(async () => structuredClone(liste)),
     kutuphaneYaz: ([yeni]) => kutuphaneYaz(yeni),
 
-    oyunDosyasiSil: ([id]) =>
-      oyunIsi(id, async (klasor) => {
-        const yollar = [klasor, join(oyunYeri(), KAPAKLAR, `${id}.jpg`), join(ev, KAYITLAR, id + DURUM_EKI), join(ev, KAYITLAR, id + PIL_EKI)];
-        const var_ = yollar.filter((y) => !eksik() || y.startsWith(ev + sep)).filter((y) => existsSync(y));
-        if (var_.length > 0) await cop(var_);
-      }),
+    oyunDosyasiSil: async ([id]) => {
+      if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+      const yollar = [join(oyunYeri(), KAPAKLAR, `${id}.jpg`), join(ev, KAYITLAR, id + DURUM_EKI), join(ev, KAYITLAR, id + PIL_EKI)];
+      // A folder name that would lead out of the data folder is never followed;
+      // the game still leaves the library, only that folder is not touched.
+      if (adGecerli(klasorler.get(id) ?? id, { windows })) {
+        await oyunIsi(id, async (klasor) => void yollar.unshift(klasor));
+      } else {
+        console.warn('Oyun klasörü adı geçersiz, klasöre dokunulmadı:', id);
+      }
+      const silinecek = yollar.filter((y) => !eksik() || y.startsWith(ev + sep)).filter((y) => existsSync(y));
+      if (silinecek.length > 0) await cop(silinecek);
+    },
 
     oyunDosyasiKopyala: ([id, yollar]) =>
       oyunIsi(id, async (klasor) => {
