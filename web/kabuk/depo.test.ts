@@ -236,6 +236,17 @@ describe.each(ARKALAR)('storage on the %s back end', (tur) => {
       expect(await ekran.durumGetir('00000021')).toBeUndefined();
     });
 
+    it('stores only the bytes of a view into a larger memory', async () => {
+      const bellek = new Uint8Array(1024 * 1024).fill(7);
+      bellek.set([1, 2, 3], 5000);
+      await depo.pilKaydet('00000025', bellek.subarray(5000, 5003));
+      await depo.durumKaydet('00000025', { veri: bellek.subarray(5000, 5002), zaman: 3 });
+      const pil = (await a.ekran().pilGetir('00000025'))!;
+      expect(pil).toEqual(Uint8Array.from([1, 2, 3]));
+      expect(pil.buffer.byteLength).toBe(3);
+      expect((await a.ekran().durumGetir('00000025'))!.veri.buffer.byteLength).toBe(2);
+    });
+
     it('keeps a cover and prefers the one in the record over every file', async () => {
       const jpeg = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64');
       const oyun: OyunKaydi = { id: '00000022', sistem: 'nes', kapakHazir: 'kapaklar/00000022.jpg' };

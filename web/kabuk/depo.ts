@@ -370,7 +370,7 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
       const eski = oyun.yama?.ad;
       if (eski && eski !== saklanan) await pep.yamaSil(oyun.id, eski);
     } else {
-      await islem(DOSYALAR, 'readwrite', (d) => d.put(baytlar, oyun.id + YAMA_EKI));
+      await islem(DOSYALAR, 'readwrite', (d) => d.put(kendiBaytlari(baytlar), oyun.id + YAMA_EKI));
     }
     yamaIsle(oyun, saklanan, baslik);
     await oyunKaydet(oyun);
@@ -441,7 +441,7 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
 
   async function durumKaydet(id: string, veri: DurumKaydi): Promise<void> {
     if (pep) return pep.durumYaz(id, veri);
-    await islem(DURUMLAR, 'readwrite', (d) => d.put(veri, id));
+    await islem(DURUMLAR, 'readwrite', (d) => d.put({ ...veri, veri: kendiBaytlari(veri.veri) }, id));
   }
 
   async function durumGetir(id: string): Promise<DurumKaydi | undefined> {
@@ -451,7 +451,7 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
 
   async function pilKaydet(id: string, veri: Uint8Array): Promise<void> {
     if (pep) return pep.pilYaz(id, veri);
-    await islem(DURUMLAR, 'readwrite', (d) => d.put(veri, id + PIL_EKI));
+    await islem(DURUMLAR, 'readwrite', (d) => d.put(kendiBaytlari(veri), id + PIL_EKI));
   }
 
   async function pilGetir(id: string): Promise<Uint8Array | undefined> {
@@ -654,6 +654,14 @@ async function baytlaraCevir(veri: Baytlar): Promise<Uint8Array> {
   if (veri instanceof ArrayBuffer) return new Uint8Array(veri);
   if (ArrayBuffer.isView(veri)) return new Uint8Array((veri as ArrayBufferView).buffer, (veri as ArrayBufferView).byteOffset, (veri as ArrayBufferView).byteLength);
   return new Uint8Array(await (veri as Blob).arrayBuffer());
+}
+
+/**
+ * The bytes of a view as an array of their own: the database stores a view
+ * with its whole buffer, and an emulator hands out views into its memory.
+ */
+function kendiBaytlari(veri: Uint8Array): Uint8Array {
+  return veri.byteOffset === 0 && veri.byteLength === veri.buffer.byteLength ? veri : veri.slice();
 }
 
 /** The bytes of an image data address ("data:image/jpeg;base64,…"). */
