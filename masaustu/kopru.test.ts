@@ -278,6 +278,31 @@ describe('game files, patches, saves and covers on disk', () => {
     expect(await (await fetch(m.pep.yamaAdresi(ID, 'tr.ips'))).text()).toBe('PATCHEOF');
   });
 
+  it('does not rename a game folder while a file of it is being written', async () => {
+    await m.pep.oyunDosyasiYaz(ID, 'oyun.nes', bayt(64));
+    let devam!: () => void;
+    const bekle = new Promise<void>((t) => (devam = t));
+    const govde = new ReadableStream<Uint8Array>({
+      async start(c) {
+        c.enqueue(new TextEncoder().encode('PATCH'));
+        await bekle;
+        c.enqueue(new TextEncoder().encode('EOF'));
+        c.close();
+      },
+    });
+    const yazim = fetch(`${m.adres}pep/api/yamaYaz?a=${encodeURIComponent(JSON.stringify([ID, 'tr.ips']))}`, {
+      method: 'POST', body: govde, duplex: 'half', headers: { 'X-Pep-Anahtar': m.ayar.anahtar, Origin: new URL(m.adres).origin },
+    } as RequestInit);
+    await expect.poll(() => existsSync(join(m.veriYeri, 'oyunlar', ID, 'yamalar'))).toBe(true);
+    await m.pep.kutuphaneYaz([{ id: ID, sistem: 'nes', ad: 'Ayı', dosyaAdi: 'oyun.nes' }]);
+    expect((await m.pep.kutuphaneOku())[0].klasorAdi).toBeUndefined();
+    devam();
+    expect((await yazim).status).toBe(200);
+    await m.pep.kutuphaneYaz(await m.pep.kutuphaneOku());
+    expect((await m.pep.kutuphaneOku())[0].klasorAdi).toBe(`Ayı (${ID})`);
+    expect(await readFile(join(m.veriYeri, 'oyunlar', `Ayı (${ID})`, 'yamalar', 'tr.ips'), 'utf8')).toBe('PATCHEOF');
+  });
+
   it('moves a deleted game with its patch, cover and saves to the trash', async () => {
     await m.pep.oyunDosyasiYaz(ID, 'oyun.nes', bayt(64));
     await m.pep.yamaYaz(ID, 'tr.ips', new TextEncoder().encode('PATCHEOF'));

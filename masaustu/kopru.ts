@@ -176,7 +176,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   /** Runs work on one game's folder; the folder keeps its name meanwhile. */
   async function oyunIsi<T>(id: unknown, is: (klasor: string) => Promise<T>): Promise<T> {
     if (!idGecerli(id)) throw kopruHatasi(HATA.id);
-    await adlandirmalar.get(id);
+    // No wait may fall between the check and the count, or a rename could slip in.
+    while (adlandirmalar.has(id)) await adlandirmalar.get(id);
     kullanilan.set(id, (kullanilan.get(id) ?? 0) + 1);
     try {
       return await is(join(oyunYeri(), OYUNLAR, klasorAdi(id)));
