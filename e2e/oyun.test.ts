@@ -107,18 +107,27 @@ async function saklananPil(sayfa: Page, id: string): Promise<number[] | null> {
   }, id);
 }
 
-/** Every text the toast shows, from the first moment of every page. */
-const BILDIRIM_KAYDI = `(() => {
-  window.bildirimler = [];
+/**
+ * From the first moment of every page: each text the toast shows, each width
+ * of the loading bar and each loading text of the host.
+ */
+const KAYIT = `(() => {
+  const kayit = window.kayit = { bildirimler: [], dolgular: [], yazilar: [] };
+  const ekle = (liste, deger) => { if (deger && liste[liste.length - 1] !== deger) liste.push(deger); };
   new MutationObserver(() => {
     const b = document.getElementById('bildirim');
-    if (b && !b.hidden && b.textContent && window.bildirimler[window.bildirimler.length - 1] !== b.textContent) window.bildirimler.push(b.textContent);
+    if (b && !b.hidden) ekle(kayit.bildirimler, b.textContent);
+    ekle(kayit.dolgular, document.getElementById('yukDolgu')?.style.width);
+    ekle(kayit.yazilar, document.querySelector('.ejs_loading_text')?.textContent);
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
 
+interface Kayit { bildirimler: string[]; dolgular: string[]; yazilar: string[] }
+const kayitOku = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { kayit: Kayit }).kayit);
+
 /** A page of this edition to seed from: the game screen with an id no game has. */
 async function tohumSayfasi(calisan: CalisanSurum, { initScript = '' }: { initScript?: string } = {}): Promise<AcikSayfa> {
-  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript: BILDIRIM_KAYDI + initScript });
+  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript: KAYIT + initScript });
   await acik.sayfa.waitForSelector('.yuk-don');
   return acik;
 }
@@ -162,6 +171,31 @@ async function renkBekle(sayfa: Page, beklenen: Renk, sure = 8000): Promise<void
     await sayfa.waitForTimeout(100);
   }
   expect(gorulen).toBe(beklenen);
+}
+
+/** The game's cover as the library would show it: whether it was made automatically, its size and its middle colour. */
+async function otomatikKapak(sayfa: Page, id: string): Promise<{ otomatik: boolean; genislik: number; yukseklik: number; renk: Renk } | null> {
+  const sonuc = await sayfa.evaluate(async (id) => {
+    const pep = (window as unknown as { pep?: { kutuphaneOku(): Promise<Record<string, unknown>[]>; kapakAdresi(id: string, d: number): string } }).pep;
+    let kayit: Record<string, unknown> | undefined;
+    if (pep) kayit = (await pep.kutuphaneOku()).find((o) => o.id === id);
+    else {
+      const db = await new Promise<IDBDatabase>((t) => { const i = indexedDB.open('peppep', 1); i.onsuccess = () => t(i.result); });
+      kayit = await new Promise((t) => { const i = db.transaction('oyunlar').objectStore('oyunlar').get(id); i.onsuccess = () => t(i.result); });
+      db.close();
+    }
+    const adres = (kayit?.kapak as string | undefined) ?? (pep && kayit?.kapakDosya ? pep.kapakAdresi(id, kayit.kapakDosya as number) : null);
+    if (!kayit || !adres) return null;
+    const resim = new Image();
+    resim.src = adres;
+    await resim.decode();
+    const tuval = new OffscreenCanvas(resim.naturalWidth, resim.naturalHeight);
+    const c = tuval.getContext('2d')!;
+    c.drawImage(resim, 0, 0);
+    const [r, g, b] = c.getImageData(resim.naturalWidth >> 1, resim.naturalHeight >> 1, 1, 1).data;
+    return { otomatik: kayit.kapakOtomatik === true, genislik: resim.naturalWidth, yukseklik: resim.naturalHeight, rgb: [r, g, b] as [number, number, number] };
+  }, id);
+  return sonuc && { otomatik: sonuc.otomatik, genislik: sonuc.genislik, yukseklik: sonuc.yukseklik, renk: renkAdi(sonuc.rgb) };
 }
 
 /** The battery RAM byte the core holds right now (the host's own save file is the oracle). */
@@ -218,8 +252,18 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
 
       const sayi = await cekirdekSayaci(sayfa);
       expect(sayi).toBe(((ilk ?? 0) + 2) & 0xff);
-      // Stored on the 30-second beat, without any menu.
+
+      // The bar followed the host's own texts: the core's download fills the first half.
+      const { yazilar, dolgular } = await kayitOku(sayfa);
+      expect(yazilar.some((y) => y.startsWith('Oyun makinesi hazırlanıyor'))).toBe(true);
+      const yuzdeler = dolgular.map((d) => parseFloat(d));
+      expect(yuzdeler.at(-1)).toBe(100);
+      expect(yuzdeler.some((y) => y > 5 && y <= 50)).toBe(true);
+
+      // Stored on the 30-second beat, without any menu; by then the game without a cover has one.
       await expect.poll(async () => (await saklananPil(sayfa, id))?.[0], { timeout: 40_000, interval: 1000 }).toBe(sayi);
+      const kapak = await otomatikKapak(sayfa, id);
+      expect(kapak).toMatchObject({ otomatik: true, genislik: 480, yukseklik: 480, renk: 'mavi' });
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
     } finally {
@@ -282,13 +326,35 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       await oyunAc(acik, calisan, id);
       await basladi(sayfa);
       await renkBekle(sayfa, renk);
-      const { bildirimler, dil } = await sayfa.evaluate(() => ({
-        bildirimler: (window as unknown as { bildirimler: string[] }).bildirimler,
-        dil: document.getElementById('dilDugme')?.textContent ?? null,
-      }));
+      const { bildirimler } = await kayitOku(sayfa);
       expect(bildirimler).toEqual(bildirim ? [bildirim] : []);
+      const dil = await sayfa.locator('#dilDugme').textContent();
       expect(dil).toBe(kapali ? '🇹🇷Türkçe aç' : '🌐Orijinal');
       await ekranGoruntusu(sayfa, `oyun-yama-${baslikli ? 'baslikli' : kaynak}${kapali ? '-kapali' : ''}-${surum}`);
+      expect(acik.disari).toEqual([]);
+    } finally {
+      await acik.kapat();
+    }
+  });
+
+  it('leaves the host in its own English when the interface is English, the bar counting in its upper half', async () => {
+    // The language switcher as it stands when English was chosen.
+    const ingilizce = `Object.defineProperty(window, 'PepDil', { value: { dil: 'en', t: (s) => s, sec() {} }, writable: false, configurable: false });`;
+    const acik = await tohumSayfasi(calisan, { initScript: ingilizce });
+    try {
+      const { sayfa } = acik;
+      const id = yeniId();
+      await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
+      await oyunAc(acik, calisan, id);
+      await basladi(sayfa);
+      await renkBekle(sayfa, 'mavi');
+      expect(await sayfa.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.EJS_language, w.EJS_paths, w.EJS_disableAutoLang];
+      })).toEqual([undefined, undefined, false]);
+      const { yazilar, dolgular } = await kayitOku(sayfa);
+      expect(yazilar.some((y) => y.startsWith('Download Game Core'))).toBe(true);
+      expect(dolgular.map((d) => parseFloat(d)).filter((y) => y > 5).every((y) => y >= 50)).toBe(true);
       expect(acik.disari).toEqual([]);
     } finally {
       await acik.kapat();
