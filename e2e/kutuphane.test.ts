@@ -23,13 +23,14 @@ interface Tohum {
   dosyaAdi?: string;
   kaynakAd?: string;
   ne?: string;
+  yama?: { ad: string; tur: string; eklenme: number };
   /** Paint a cover of this colour. */
   kapakRengi?: string;
 }
 
 /** A dozen games of all kinds, as a family's library might hold them. */
 const OYUNLAR: Tohum[] = [
-  { id: 'a1000001', sistem: 'snes', ad: 'Koşu Yarışı', yas: 5, oyuncu: 2, kapakRengi: '#ff5d8f', kaynakAd: 'Kosu (Europe).sfc' },
+  { id: 'a1000001', sistem: 'snes', ad: 'Koşu Yarışı', yas: 5, oyuncu: 2, kapakRengi: '#ff5d8f', kaynakAd: 'Kosu (Europe).sfc', yama: { ad: 'tr.ips', tur: 'IPS', eklenme: 1 } },
   { id: 'a1000002', sistem: 'nes', ad: 'Balık Avı', yas: 5, oyuncu: 1, kapakRengi: '#4cc9f0', favori: true },
   { id: 'a1000003', sistem: 'gba', ad: 'Uzay Kaşifi', yas: 7, oyuncu: 1, kapakRengi: '#7b5cff' },
   { id: 'a1000004', sistem: 'segaMD', ad: 'Kirpi Koşusu', yas: 7, oyuncu: 2, kapakRengi: '#1d70b8', sonOynama: 1_700_000_000_000 },
@@ -246,6 +247,28 @@ describe('library screen with a family library (browser edition)', () => {
       await sayfa.locator('.bolumBaslik', { hasText: 'Klasik' }).scrollIntoViewIfNeeded();
       await sayfa.waitForTimeout(900);
       await ekranGoruntusu(sayfa, 'kutuphane-salon-klasik');
+
+      // A grown-up's edit mode: edit buttons, the language switch of the patched game.
+      await sayfa.locator('#duzenleDugme').click();
+      expect(await sayfa.locator('#bildirim').textContent()).toBe('✏️ Düzenleme açık: dokun seç · ✍️ ad · 🖼️ kapak · 📤 dışa aktar · 🗑️ sil');
+      expect(await sayfa.locator('#izgara .raf, #izgara .afis').count()).toBe(0);
+      const kosu = sayfa.locator('#izgara > .kart', { hasText: 'Koşu Yarışı' });
+      expect(await kosu.locator('.dd').evaluateAll((d) => d.map((x) => x.getAttribute('aria-label')))).toEqual(['Adı değiştir', 'Kapak resmi', 'Türkçe yama', 'Sil']);
+      const ingilizce = kosu.locator('.dil', { hasText: '🇬🇧 İngilizce' });
+      // Cards wobble in edit mode, so they are never "stable" for the automation: bring it in view and press.
+      await kosu.evaluate((k) => k.scrollIntoView({ block: 'center' }));
+      await ingilizce.click({ force: true });
+      await expect.poll(() => sayfa.locator('#bildirim').textContent()).toBe('🇬🇧 İngilizce açılacak');
+      expect(await kosu.locator('.dil.secili').textContent()).toBe('🇬🇧 İngilizce');
+      await kosu.locator('.kartAd').click({ force: true });
+      expect(await kosu.evaluate((k) => k.classList.contains('secili'))).toBe(true);
+      await ekranGoruntusu(sayfa, 'kutuphane-duzenle');
+      await sayfa.locator('#duzenleDugme').click();
+      expect(await sayfa.locator('#bildirim').textContent()).toBe('✏️ Düzenleme kapandı');
+      await sayfa.reload();
+      await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
+      await sayfa.locator('#duzenleDugme').click();
+      expect(await sayfa.locator('#izgara > .kart', { hasText: 'Koşu Yarışı' }).locator('.dil.secili').textContent()).toBe('🇬🇧 İngilizce');
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
     } finally {
