@@ -86,22 +86,27 @@ function yerelMi(adres: string): boolean {
   return u.hostname === '127.0.0.1';
 }
 
+/**
+ * A page of the hall with the network guard. Outside requests go to a dead
+ * proxy (loopback never goes through a proxy), so they fail without the
+ * harness intercepting every request: an intercepted upload is buffered whole
+ * by the browser, which a 1 GiB game file brings down.
+ */
 export async function sayfaAc(tarayici: Browser, adres: string, { initScript }: { initScript?: string } = {}): Promise<AcikSayfa> {
-  const baglam = await tarayici.newContext({ viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block' });
+  const baglam = await tarayici.newContext({
+    viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block',
+    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
+  });
   const disari: string[] = [];
   const hatalar: string[] = [];
-  await baglam.route('**/*', (r) => {
-    const url = r.request().url();
-    if (yerelMi(url)) return r.fallback();
-    disari.push(url);
-    return r.abort('blockedbyclient');
-  });
-  await baglam.routeWebSocket(/.*/, (ws) => {
-    if (yerelMi(ws.url())) ws.connectToServer();
-    else { disari.push(ws.url()); ws.close(); }
+  baglam.on('request', (r) => {
+    if (!yerelMi(r.url())) disari.push(r.url());
   });
   if (initScript) await baglam.addInitScript(initScript);
   const sayfa = await baglam.newPage();
+  sayfa.on('websocket', (ws) => {
+    if (!yerelMi(ws.url())) disari.push(ws.url());
+  });
   sayfa.on('pageerror', (e) => hatalar.push(String(e)));
   await sayfa.goto(adres);
   return { sayfa, baglam, disari, hatalar, kapat: () => baglam.close() };

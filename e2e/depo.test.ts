@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
+import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
 
 const MIB = 1024 * 1024;
 const BUYUK = 1024 * MIB;
@@ -38,30 +38,6 @@ afterAll(async () => {
   await rm(kaynak, { recursive: true, force: true });
 });
 
-/**
- * A page as `sayfaAc` opens it, for uploads too big for it: the harness stops
- * outside requests by intercepting every request, and the browser buffers an
- * intercepted upload whole (a 1 GiB body brings it down). Here a dead proxy
- * stops outside requests instead (loopback never goes through a proxy) and
- * every request that tried to leave is still recorded.
- */
-async function buyukYuklemeSayfasi(adres: string): Promise<AcikSayfa> {
-  const baglam = await tarayici.newContext({
-    viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block',
-    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
-  });
-  const disari: string[] = [];
-  const hatalar: string[] = [];
-  baglam.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.protocol !== 'data:' && u.protocol !== 'blob:' && u.hostname !== '127.0.0.1') disari.push(r.url());
-  });
-  const sayfa = await baglam.newPage();
-  sayfa.on('pageerror', (e) => hatalar.push(String(e)));
-  await sayfa.goto(adres);
-  return { sayfa, baglam, disari, hatalar, kapat: () => baglam.close() };
-}
-
 async function hazirBekle(sayfa: Page): Promise<void> {
   await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
 }
@@ -94,7 +70,7 @@ describe('storage in the desktop edition', () => {
   });
 
   it('stores a 1 GiB disc image a parent picks without holding it in the page, and the game shows up', async () => {
-    const acik = await buyukYuklemeSayfasi(calisan.adres + '?liste=1');
+    const acik = await sayfaAc(tarayici, calisan.adres + '?liste=1');
     const { sayfa } = acik;
     try {
       await hazirBekle(sayfa);
