@@ -302,4 +302,6 @@ async function baslat(): Promise<void> {
   veriYeriSor().then((v) => { if (v?.flas) flasIsaretiKoy(v.yol); }, (e: unknown) => console.warn('Veri yeri sorulamadı:', e));
 }
 
-void baslat();
+// The module is the library page's own; loaded elsewhere (a window module
+// that only wants `yukle`, a test) it starts nothing.
+if (document.getElementById('kutuphane')) void baslat();
