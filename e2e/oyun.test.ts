@@ -337,6 +337,26 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
     }
   });
 
+  it('lets no press made while loading reach the core', async () => {
+    const acik = await tohumSayfasi(calisan);
+    try {
+      const { sayfa } = acik;
+      const id = yeniId();
+      await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
+      await oyunAc(acik, calisan, id);
+      await sayfa.keyboard.down('KeyX');
+      await basladi(sayfa);
+      await sayfa.waitForTimeout(300);
+      expect(renkAdi(await piksel(sayfa))).toBe('mavi');
+      await sayfa.keyboard.up('KeyX');
+      await sayfa.keyboard.down('KeyX');
+      await renkBekle(sayfa, 'kirmizi');
+      await sayfa.keyboard.up('KeyX');
+    } finally {
+      await acik.kapat();
+    }
+  });
+
   it('leaves the host in its own English when the interface is English, the bar counting in its upper half', async () => {
     // The language switcher as it stands when English was chosen.
     const ingilizce = `Object.defineProperty(window, 'PepDil', { value: { dil: 'en', t: (s) => s, sec() {} }, writable: false, configurable: false });`;
@@ -382,8 +402,8 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
     }
   });
 
-  it('shows the host\'s own failure for a file that is no game, in Turkish', async () => {
-    const acik = await tohumSayfasi(calisan);
+  it('shows the host\'s own failure for a file that is no game, in Turkish, and a pad\'s A leads back', async () => {
+    const acik = await tohumSayfasi(calisan, { initScript: SAHTE_KOL_BETIGI });
     try {
       const { sayfa } = acik;
       const id = yeniId();
@@ -393,6 +413,10 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       expect(panel.metinler).toEqual(['Oyun açılamadı. Dosya bozuk ya da yanlış makine seçilmiş olabilir.']);
       expect(panel.odak).toBe('🏠 Oyunlara dön');
       await ekranGoruntusu(sayfa, `oyun-bozuk-${surum}`);
+      const kollar = sayfaKollari(sayfa);
+      const kol = await kollar.tak();
+      await sayfa.waitForTimeout(200);
+      await Promise.all([sayfa.waitForURL(/index\.html$/), kollar.bas(kol, 0)]);
       expect(acik.disari).toEqual([]);
     } finally {
       await acik.kapat();
