@@ -60,7 +60,7 @@ interface SahteKopru {
   yollar: Map<unknown, string>;
   /** The next list write fails with this. */
   listeHatasi: Error | null;
-  programSec: ReturnType<typeof vi.fn>;
+  programSec: ReturnType<typeof vi.fn<() => Promise<string | undefined>>>;
 }
 
 /** The desktop bridge as the page sees it, over memory instead of a folder. */
@@ -72,7 +72,7 @@ function sahteKopru(platform = 'linux'): SahteKopru {
     silinen: [],
     yollar: new Map(),
     listeHatasi: null,
-    programSec: vi.fn(async () => undefined),
+    programSec: vi.fn(async (): Promise<string | undefined> => undefined),
     pep: undefined as unknown as Pep,
   };
   k.pep = {
@@ -94,7 +94,7 @@ function sahteKopru(platform = 'linux'): SahteKopru {
       k.dosyalar.set(id, { ad, veri });
       return { dosyaAdi: ad, boyut: veri.size };
     },
-    programSec: (...a: []) => k.programSec(...a),
+    programSec: () => k.programSec(),
   } as unknown as Pep;
   return k;
 }

@@ -317,6 +317,8 @@ export async function eklemePenceresi(ayar: EkleAyari = {}): Promise<HTMLDialogE
     + `<div class="ekleYollari">${yollar}</div>`
     + `<div class="ekleAlt"><button type="button" data-kapat>${METIN.kapat}</button></div>`);
   const govde = p.querySelector('.ekleYollari')!;
+  // Several ways stand side by side only in the wide window.
+  if (govde.children.length > 1) genislet(p);
   const bizim = () => p.open && p.contains(govde);
   const dugme = (yol: string) => p.querySelector<HTMLButtonElement>(`[data-yol="${yol}"]`);
 
