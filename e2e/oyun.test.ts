@@ -337,7 +337,7 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
     }
   });
 
-  it('lets no press made while loading reach the core', async () => {
+  it('lets no press made while loading reach the core, and takes new keys from the controls window', async () => {
     const acik = await tohumSayfasi(calisan);
     try {
       const { sayfa } = acik;
@@ -352,6 +352,17 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       await sayfa.keyboard.down('KeyX');
       await renkBekle(sayfa, 'kirmizi');
       await sayfa.keyboard.up('KeyX');
+      await renkBekle(sayfa, 'mavi');
+
+      // The controls window stores new keys and tells the screen: they count at once.
+      await sayfa.evaluate(() => dispatchEvent(new CustomEvent('pep-kontroller', { detail: { klavye: { 0: { KeyJ: 8 }, 1: {}, 2: {}, 3: {} } } })));
+      await sayfa.keyboard.down('KeyX');
+      await sayfa.waitForTimeout(300);
+      expect(renkAdi(await piksel(sayfa))).toBe('mavi');
+      await sayfa.keyboard.up('KeyX');
+      await sayfa.keyboard.down('KeyJ');
+      await renkBekle(sayfa, 'kirmizi');
+      await sayfa.keyboard.up('KeyJ');
     } finally {
       await acik.kapat();
     }
@@ -395,6 +406,9 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       await tusaBas(sayfa, 'Space');
       await renkBekle(sayfa, 'kirmizi');
       await ekranGoruntusu(sayfa, `oyun-dos-tus-${surum}`);
+      // DOS has no touch pad of the hall's, so there are no buttons to move.
+      await sayfa.evaluate(() => dispatchEvent(new Event('pep-dokunmatik-duzenle')));
+      await expect.poll(async () => (await kayitOku(sayfa)).bildirimler).toContain('👆 Bu oyunda ekran düğmeleri yok');
       expect(acik.hatalar).toEqual([]);
       expect(acik.disari).toEqual([]);
     } finally {
