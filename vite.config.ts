@@ -30,6 +30,18 @@ function veriKlasorleri(): Plugin {
         const kaynak = join(kok, ad);
         if (existsSync(kaynak)) cpSync(kaynak, join(cikis, ad), { recursive: true });
       }
+      // Every mini game's description and the list made of them ship as data
+      // beside the screens, for whoever reads them outside the library.
+      const mini = join(kok, 'mini');
+      for (const k of readdirSync(mini, { withFileTypes: true })) {
+        const tanim = join(mini, k.name, 'oyun.json');
+        if (k.isDirectory() && existsSync(tanim)) {
+          mkdirSync(join(cikis, 'mini', k.name), { recursive: true });
+          cpSync(tanim, join(cikis, 'mini', k.name, 'oyun.json'));
+        }
+      }
+      const liste = join(mini, 'liste.json');
+      if (existsSync(liste)) cpSync(liste, join(cikis, 'mini', 'liste.json'));
     },
   };
 }

@@ -294,12 +294,6 @@ describe.each(SURUMLER)('adding games (%s edition)', (surum) => {
     const acik = await kutuphaneAc(calisan.adres);
     try {
       const { sayfa } = acik;
-      // The guard's interception would hand the whole upload to the test
-      // through the browser; here requests are only watched.
-      await acik.baglam.unroute('**/*');
-      acik.baglam.on('request', (r) => {
-        if (new URL(r.url()).hostname !== '127.0.0.1' && !/^(data|blob):/.test(r.url())) acik.disari.push(r.url());
-      });
       const BOYUT = 700_000_000;
       const yol = await seyrekDosya('Büyük Macera.chd', BOYUT);
       const cdp = await acik.baglam.newCDPSession(sayfa);
