@@ -94,7 +94,7 @@ describe('desktop server', () => {
   });
 
   it('isolates the game screen only', async () => {
-    for (const yol of ['/oyun', '/oyun.html?id=abcd1234']) {
+    for (const yol of ['/oyun', '/oyun.html?id=abcd1234', '/%6Fyun.html', '/mini/../oyun']) {
       const y = await al(yol);
       expect(y.durum).toBe(200);
       expect(y.basliklar['cross-origin-opener-policy']).toBe('same-origin');

@@ -3,7 +3,7 @@
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 
 export const MIME: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -134,7 +134,8 @@ export async function statikSun(kok: string, req: IncomingMessage, res: ServerRe
     return true;
   }
   const { yol, bilgi } = bulunan;
-  guvenlikBasliklari(res, bulunan.adres);
+  // Isolation follows the file served, not the address's spelling (/%6Fyun.html is the game page too).
+  guvenlikBasliklari(res, '/' + relative(kok, yol).split(sep).join('/'));
   res.setHeader('Content-Type', MIME[extname(yol).toLowerCase()] ?? 'application/octet-stream');
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Last-Modified', bilgi.mtime.toUTCString());
