@@ -36,6 +36,7 @@ import {
 } from '../web/kabuk/pep.ts';
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
+import { programBaslat } from './program.ts';
 import { MIME, aralikOku, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
 
@@ -441,6 +442,9 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     veriYeri: () => veriYeriBilgisi(),
     veriYeriAyarla: ([klasor, tasi]) => veriYeriAyarla(klasor, tasi === true),
     aktarimDurumu: async () => aktarim ?? undefined,
+
+    // Answers true or the reason in words, never an error: the screen shows it as it is.
+    programBaslat: ([yol]) => programBaslat(yol),
   };
 
   const VERI_ISLEMLERI: Record<string, Islem> = {

@@ -291,6 +291,15 @@ export function pepKur(ayar: PepAyari): Pep {
       aktarimDinleyicileri.add(dinleyici);
       return () => void aktarimDinleyicileri.delete(dinleyici);
     },
+    // A program that cannot start, or a bridge that cannot be reached, is told in words.
+    programBaslat: async (yol) => {
+      try {
+        const cevap = await cagir('programBaslat', yol);
+        return cevap === true ? true : String(cevap);
+      } catch (e) {
+        return e instanceof Error ? e.message : String(e);
+      }
+    },
   };
 }
 
