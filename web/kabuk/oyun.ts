@@ -14,9 +14,8 @@ import {
 import { Girdi, type KontrolAyari } from './girdi';
 import { geriAyarla, kolGezintisiBaslat, kosulAyarla } from './odak';
 import type { Pep } from './pep';
-import {
-  cik, durum, oyunEylemleri, PIL_ARALIGI, pilSakla, pilYukle, SES_DUZEYI, sesAyarla, type DokunmatikKol,
-} from './oyunsayfa';
+import { cevirAc, cevirKapat, ceviriAcikMi, menuAcik, menuDegistir, menuKapat, menuKur } from './oyunmenu';
+import { cik, durum, pilDongusuBaslat, pilYukle, SES_DUZEYI, sesAyarla, type DokunmatikKol } from './oyunsayfa';
 import { SISTEMLER } from './sistemler';
 import { romCikar, yamaUygula } from './yama';
 
@@ -78,6 +77,7 @@ class Ret extends Error {}
 
 /** The whole start; it runs once when the module loads. */
 export async function baslat(): Promise<void> {
+  menuKur();
   const id = new URLSearchParams(location.search).get('id');
   const oyun = (await oyunlariGetir()).find((o) => o.id === id);
   if (!oyun) throw new Ret(METIN.bulunamadi);
@@ -147,8 +147,8 @@ export async function baslat(): Promise<void> {
   const girdi = new Girdi({
     sistem: oyun.sistem,
     ayarlar: kontroller,
-    menu: () => oyunEylemleri.menuDegistir(),
-    ceviri: () => (oyunEylemleri.ceviriAcik() ? oyunEylemleri.cevirKapat() : oyunEylemleri.cevirAc()),
+    menu: menuDegistir,
+    ceviri: () => (ceviriAcikMi() ? cevirKapat() : void cevirAc()),
     ceviriKol,
     klavyeKapali: dos,
     // Presses before the start event would reach a core that is not there yet.
@@ -160,13 +160,12 @@ export async function baslat(): Promise<void> {
 
   addEventListener('pep-kontroller', (e) => girdi.ayarla((e as CustomEvent<Partial<KontrolAyari>>).detail));
   addEventListener('pep-dokunmatik-duzenle', () => dugmeleriDuzenle());
-  el('menuDugme').addEventListener('click', () => oyunEylemleri.menuDegistir());
 
-  kosulAyarla(() => !oyunEylemleri.ceviriAcik() && (oyunEylemleri.menuAcik() || acikPencere() !== null || !durum.basladi));
+  kosulAyarla(() => !ceviriAcikMi() && (menuAcik() || acikPencere() !== null || !durum.basladi));
   geriAyarla(() => {
     const pencere = acikPencere();
     if (pencere) pencere.close();
-    else if (oyunEylemleri.menuAcik()) oyunEylemleri.menuKapat();
+    else if (menuAcik()) menuKapat();
   });
   kolGezintisiBaslat();
 
@@ -208,7 +207,7 @@ async function basladi(emu: Emulator, { sesAcik, dos, dokunmatikAyari }: { sesAc
   // A cover shipped with the game or lying on a USB volume is not the game's own.
   if (!oyun.kapak && !oyun.kapakDosya) void otomatikKapak();
   await pilYukle();
-  setInterval(() => void pilSakla(), PIL_ARALIGI);
+  pilDongusuBaslat();
   const uzaktan = await secmeli<UzaktanModulu>('uzaktan');
   await uzaktan?.yayinBaslat(emu);
 }
@@ -294,7 +293,7 @@ export async function otomatikKapak(): Promise<void> {
   try {
     await new Promise((t) => setTimeout(t, KAPAK_BEKLEMESI));
     const kayit = (await oyunlariGetir()).find((o) => o.id === durum.oyun?.id);
-    if (!kayit || kayit.kapak || kayit.kapakDosya || oyunEylemleri.menuAcik() || !durum.emu) return;
+    if (!kayit || kayit.kapak || kayit.kapakDosya || menuAcik() || !durum.emu) return;
     const resim = await ekranResmi(durum.emu);
     await kapakKaydet(kayit, await kucukResim(resim, KAPAK_BOYUTU));
     kayit.kapakOtomatik = true;
@@ -311,7 +310,7 @@ function dugmeleriDuzenle(): void {
     bildir(METIN.dugmeYok);
     return;
   }
-  oyunEylemleri.menuKapat();
+  menuKapat();
   duraklat(emu);
   girdi.etkin = false;
   dokunmatik.duzenle(() => {

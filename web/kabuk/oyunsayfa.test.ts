@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const depo = vi.hoisted(() => ({
   pilGetir: vi.fn<(id: string) => Promise<Uint8Array | undefined>>(),
@@ -38,10 +38,13 @@ describe('battery-save signature', () => {
 
 describe('battery save between the core and the library', () => {
   const kayit = (b: number) => Uint8Array.from([b, 1, 2, 3]);
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     Object.assign(durum, { oyun: { id: '0a0b0c0d', sistem: 'nes' }, emu: {}, basladi: true });
     depo.pilKaydet.mockResolvedValue();
+    // The start event loads the stored save before anything may be stored.
+    depo.pilGetir.mockResolvedValue(undefined);
+    await pilYukle();
   });
 
   it('stores nothing before the start event', async () => {
@@ -89,5 +92,84 @@ describe('battery save between the core and the library', () => {
     host.pilOku.mockReturnValue(new Uint8Array(0));
     await pilSakla();
     expect(depo.pilKaydet).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('battery save over time', () => {
+  type Sayfa = typeof import('./oyunsayfa');
+  let sayfa: Sayfa;
+  /** What the library holds now: each store lands when its write completes. */
+  let saklanan: Uint8Array | null;
+  const kayit = (b: number) => Uint8Array.from([b, 0, 0, 0]);
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    vi.resetModules();
+    sayfa = await import('./oyunsayfa');
+    Object.assign(sayfa.durum, { oyun: { id: '0a0b0c0d', sistem: 'nes' }, emu: {}, basladi: true });
+    saklanan = null;
+    depo.pilKaydet.mockImplementation(async (_, veri) => { saklanan = veri; });
+  });
+  afterEach(() => {
+    // Each fresh copy of the module keeps its own page-hide listener.
+    sayfa.durum.basladi = false;
+    vi.useRealTimers();
+  });
+
+  it('stores nothing until the stored save is in the core: the core holds a blank one until then', async () => {
+    depo.pilGetir.mockResolvedValue(kayit(7));
+    host.pilOku.mockReturnValue(new Uint8Array(4));
+    await sayfa.pilSakla();
+    expect(depo.pilKaydet).not.toHaveBeenCalled();
+
+    await sayfa.pilYukle();
+    host.pilOku.mockReturnValue(kayit(8));
+    await sayfa.pilSakla();
+    expect(saklanan).toEqual(kayit(8));
+  });
+
+  it('an idle game stores nothing on the 30 s beat; a change is stored once', async () => {
+    vi.useFakeTimers();
+    depo.pilGetir.mockResolvedValue(kayit(3));
+    host.pilOku.mockImplementation(() => kayit(3));
+    await sayfa.pilYukle();
+    sayfa.pilDongusuBaslat();
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(host.pilOku).toHaveBeenCalledTimes(3);
+    expect(depo.pilKaydet).not.toHaveBeenCalled();
+
+    host.pilOku.mockImplementation(() => kayit(4));
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(depo.pilKaydet).toHaveBeenCalledTimes(1);
+    expect(saklanan).toEqual(kayit(4));
+  });
+
+  it('overlapping stores end with the newest bytes, even when the older write is the slower one', async () => {
+    depo.pilGetir.mockResolvedValue(undefined);
+    await sayfa.pilYukle();
+    const yavaslik = [50, 1];
+    depo.pilKaydet.mockImplementation(async (_, veri) => {
+      await new Promise((t) => setTimeout(t, yavaslik.shift() ?? 1));
+      saklanan = veri;
+    });
+    host.pilOku.mockReturnValue(kayit(1));
+    const eski = sayfa.pilSakla();
+    host.pilOku.mockReturnValue(kayit(2));
+    const yeni = sayfa.pilSakla();
+    await Promise.all([eski, yeni]);
+    expect(saklanan).toEqual(kayit(2));
+
+    // And the newer run compared with what the older one stored: the same bytes are not stored twice.
+    const once = depo.pilKaydet.mock.calls.length;
+    await Promise.all([sayfa.pilSakla(), sayfa.pilSakla()]);
+    expect(depo.pilKaydet.mock.calls.length).toBe(once);
+  });
+
+  it('stores the last save when the page is hidden or left', async () => {
+    depo.pilGetir.mockResolvedValue(undefined);
+    await sayfa.pilYukle();
+    host.pilOku.mockReturnValue(kayit(9));
+    dispatchEvent(new Event('pagehide'));
+    await vi.waitFor(() => expect(saklanan).toEqual(kayit(9)));
   });
 });

@@ -27,21 +27,15 @@ export interface OyunDurumu {
 
 export const durum: OyunDurumu = { oyun: null, emu: null, girdi: null, dokunmatik: null, basladi: false };
 
-/**
- * What the pause menu and the on-screen translation offer. Their modules put
- * their own actions here; until then the menu has nothing to open.
- */
-export const oyunEylemleri = {
-  menuDegistir: (): void => {},
-  menuKapat: (): void => {},
-  menuAcik: (): boolean => false,
-  cevirAc: (): void => {},
-  cevirKapat: (): void => {},
-  ceviriAcik: (): boolean => false,
-};
-
 /** Change signature of the battery save last loaded into the host or stored. */
 let sonPil = '';
+/**
+ * Until the stored save is in the core, the core holds a blank one; storing
+ * that would wipe the game's real save (a menu opened in the first moments).
+ */
+let pilYuklendi = false;
+/** Every store waits for the one before: the last bytes read are the last bytes stored. */
+let pilSirasi: Promise<void> = Promise.resolve();
 
 /** Byte count and a fold over the bytes: cheap to compare every 30 s. */
 export function pilImzasi(veri: Uint8Array): string {
@@ -62,13 +56,26 @@ export async function pilYukle(): Promise<void> {
     sonPil = pilImzasi(bayt);
   } catch (e) {
     console.warn('Pil kaydı yüklenemedi', e);
+  } finally {
+    pilYuklendi = true;
   }
 }
 
-/** Stores the core's battery save when it changed since the last load or store. */
-export async function pilSakla(): Promise<void> {
+/**
+ * Stores the core's battery save when it changed since the last load or
+ * store. Runs overlap (the 30 s beat, the menu, leaving), so each one reads
+ * the core only when the one before has stored: an older read can never be
+ * written over a newer one.
+ */
+export function pilSakla(): Promise<void> {
+  const sira = pilSirasi.then(pilSaklaSirada);
+  pilSirasi = sira;
+  return sira;
+}
+
+async function pilSaklaSirada(): Promise<void> {
   const { oyun, emu, basladi } = durum;
-  if (!basladi || !oyun || !emu) return;
+  if (!basladi || !pilYuklendi || !oyun || !emu) return;
   try {
     const veri = pilOku(emu);
     if (!veri || veri.length === 0) return;
@@ -81,9 +88,21 @@ export async function pilSakla(): Promise<void> {
   }
 }
 
-/** Stores the sound switch, sets the host's volume and labels the menu's sound tile. */
+/** The 30 s beat of the battery save, from the start event on, for as long as the page lives. */
+export function pilDongusuBaslat(): void {
+  setInterval(() => void pilSakla(), PIL_ARALIGI);
+}
+
+/**
+ * Stores the sound switch, sets the host's volume and labels the menu's
+ * sound tile. A setting that cannot be stored still switches the sound.
+ */
 export async function sesAyarla(acik: boolean): Promise<void> {
-  await ayarYaz('sesAcik', acik);
+  try {
+    await ayarYaz('sesAcik', acik);
+  } catch (e) {
+    console.warn('Ses ayarı saklanamadı', e);
+  }
   if (durum.emu) sesVer(durum.emu, acik ? SES_DUZEYI : 0);
   const dugme = document.getElementById('sesDugme');
   if (dugme) {

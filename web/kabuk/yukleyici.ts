@@ -1,4 +1,4 @@
-// Windows and rarely used features of the library screen are loaded the
+// Windows and rarely used features of the library and game screens are loaded the
 // first time they are needed. The build lists whichever of these modules
 // exist; one that is not there yet simply fails to load, and the screen
 // says that part is still being prepared.
@@ -8,7 +8,7 @@ type Modul = Record<string, unknown>;
 
 const YUKLEYICILER = import.meta.glob<Modul>([
   './{kolduzen,telefonkol,odak,usb,nese,android-oyunlari,bulut}.ts',
-  './{ayarlar,kontroller,telefon,uzaktan,tarayicidan,ekle,yamaarayuz,toplu}.ts',
+  './{ayarlar,kontroller,telefon,uzaktan,tarayicidan,ekle,yamaarayuz,toplu,ceviri}.ts',
 ]);
 
 export const HAZIRLANIYOR = 'Bu bölüm hazırlanıyor 🛠️';
