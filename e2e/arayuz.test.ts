@@ -1,15 +1,13 @@
 // The shell's window, toast, hold-to-confirm button and thumbnails in the real
 // browser, where dialog close events, animation frames and pads behave as
 // they do for a child at the screen. The helpers are bundled on their own and
-// served on the hall's address beside a bare page that has the two elements
-// every screen has.
+// served beside a bare page that has the two elements every screen has.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
-import { KOK, ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
+import { KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from './arac.ts';
+import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 
 interface Arayuz {
   pencereAc(html: string): HTMLDialogElement;
@@ -45,49 +43,20 @@ main { padding: 24px; } .kucuk img { width: 120px; height: 120px; margin: 8px; b
 <dialog id="pencere"></dialog><div id="bildirim" role="status" hidden></div>
 <script src="./arayuz-deneme.js"></script></body></html>`;
 
-async function paketle(): Promise<{ js: string; css: string }> {
-  const sonuc = await build({
-    configFile: false,
-    root: KOK,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      outDir: join(tmpdir(), 'pep-arayuz-paket'),
-      minify: false,
-      lib: { entry: join(KOK, 'web/kabuk/arayuz.ts'), formats: ['iife'], name: 'Arayuz', fileName: () => 'arayuz.js' },
-    },
-  });
-  const cikti = (Array.isArray(sonuc) ? sonuc[0] : sonuc) as Rollup.RollupOutput;
-  let js = '';
-  let css = '';
-  for (const o of cikti.output) {
-    if (o.type === 'chunk') js = o.code;
-    else if (o.fileName.endsWith('.css')) css = String(o.source);
-  }
-  return { js, css };
-}
-
 let tarayici: Browser;
-let calisan: CalisanSurum;
-let paket: { js: string; css: string };
+let deneme: DenemeSayfasi;
 beforeAll(async () => {
-  [tarayici, calisan, paket] = await Promise.all([tarayiciAc(), surumBaslat('tarayici'), paketle()]);
+  const paketlendi = modulPaketle(join(KOK, 'web/kabuk/arayuz.ts'), { bicim: 'iife', ad: 'Arayuz' }).then((paket) =>
+    denemeSayfasi({ sayfa: SAYFA, dosyalar: { '/arayuz-deneme.js': paket.js, '/arayuz-deneme.css': paket.css } }));
+  [tarayici, deneme] = await Promise.all([tarayiciAc(), paketlendi]);
 });
 afterAll(async () => {
   await tarayici?.close();
-  await calisan?.kapat();
+  await deneme?.kapat();
 });
 
 async function ac(): Promise<AcikSayfa> {
-  const adres = calisan.adres + 'arayuz-deneme';
-  const acik = await sayfaAc(tarayici, calisan.adres, { initScript: SAHTE_KOL_BETIGI + ARALIK_SAYACI });
-  await acik.baglam.route('**/arayuz-deneme*', (r) => {
-    const yol = new URL(r.request().url()).pathname;
-    if (yol.endsWith('.js')) return r.fulfill({ contentType: 'text/javascript', body: paket.js });
-    if (yol.endsWith('.css')) return r.fulfill({ contentType: 'text/css', body: paket.css });
-    return r.fulfill({ contentType: 'text/html; charset=utf-8', body: SAYFA });
-  });
-  await acik.sayfa.goto(adres);
+  const acik = await sayfaAc(tarayici, deneme.adres, { initScript: SAHTE_KOL_BETIGI + ARALIK_SAYACI });
   await acik.sayfa.waitForFunction(() => typeof window.Arayuz?.pencereAc === 'function');
   return acik;
 }

@@ -2,14 +2,10 @@
 // mouse buttons and context menu, a fake DirectInput pad read through the
 // standardiser once per animation frame, and the pad toasts on screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from './arac.ts';
+import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
 import type { GirdiSecenekleri } from '../web/kabuk/girdi.ts';
 
@@ -62,46 +58,23 @@ declare global {
 }
 
 let tarayici: Browser;
-let sunucu: Server;
+let deneme: DenemeSayfasi;
 let adres: string;
-let klasor: string;
 
 beforeAll(async () => {
-  klasor = await mkdtemp(join(tmpdir(), 'pep-girdi-'));
   // The page module loads the pad notices (and through them the standardiser) first, as the game screen does.
-  const giris = join(klasor, 'giris.ts');
   const kabuk = join(KOK, 'web', 'kabuk');
-  await writeFile(giris, `import ${JSON.stringify(join(kabuk, 'kolduzen.ts'))};\nexport { Girdi } from ${JSON.stringify(join(kabuk, 'girdi.ts'))};\n`);
-  const cikti = join(klasor, 'dist');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir: cikti,
-      emptyOutDir: false,
-      minify: false,
-      lib: { entry: giris, formats: ['es'], fileName: () => 'girdi.js', cssFileName: 'girdi' },
-    },
-  });
-  const dosyalar = new Map<string, Buffer>();
-  for (const ad of await readdir(cikti)) dosyalar.set('/' + ad, await readFile(join(cikti, ad)));
-  sunucu = createServer((req, res) => {
-    const yol = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (yol === '/') { res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }); res.end(SAYFA); return; }
-    const dosya = dosyalar.get(yol);
-    if (dosya) { res.writeHead(200, { 'content-type': yol.endsWith('.css') ? 'text/css' : 'text/javascript' }); res.end(dosya); return; }
-    res.writeHead(404); res.end();
-  });
-  await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));
-  adres = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`;
+  const paket = await modulPaketle({
+    kaynak: `import ${JSON.stringify(join(kabuk, 'kolduzen.ts'))};\nexport { Girdi } from ${JSON.stringify(join(kabuk, 'girdi.ts'))};\n`,
+  }, { bicim: 'es' });
+  deneme = await denemeSayfasi({ sayfa: SAYFA, dosyalar: { '/girdi.js': paket.js, '/girdi.css': paket.css } });
+  adres = deneme.adres;
   tarayici = await tarayiciAc();
 });
 
 afterAll(async () => {
   await tarayici?.close();
-  sunucu?.closeAllConnections();
-  await new Promise((t) => sunucu?.close(t));
-  await rm(klasor, { recursive: true, force: true });
+  await deneme?.kapat();
 });
 
 async function ac(secenek: Partial<GirdiSecenekleri> = {}): Promise<AcikSayfa> {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { KOK, SURUMLER, ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
+import { yerelVtyeTohumla } from './tohum.ts';
 
 let tarayici: Browser;
 beforeAll(async () => { tarayici = await tarayiciAc(); });
@@ -51,7 +52,7 @@ const OYUNLAR: Tohum[] = [
  */
 async function tohumla(sayfa: Page, oyunlar: Tohum[]): Promise<void> {
   await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
-  await sayfa.evaluate(async (liste) => {
+  await yerelVtyeTohumla(sayfa, async (liste: Tohum[]) => {
     const boya = (renk: string, harf: string): string => {
       const t = document.createElement('canvas');
       t.width = t.height = 240;
@@ -87,18 +88,7 @@ async function tohumla(sayfa: Page, oyunlar: Tohum[]): Promise<void> {
       await pep.kutuphaneYaz(kayitlar);
       return;
     }
-    const vt = await new Promise<IDBDatabase>((tamam, hata) => {
-      const r = indexedDB.open('peppep');
-      r.onsuccess = () => tamam(r.result);
-      r.onerror = () => hata(r.error);
-    });
-    await new Promise<void>((tamam, hata) => {
-      const is = vt.transaction('oyunlar', 'readwrite');
-      for (const k of kayitlar) is.objectStore('oyunlar').put(k);
-      is.oncomplete = () => tamam();
-      is.onerror = () => hata(is.error);
-    });
-    vt.close();
+    return kayitlar;
   }, oyunlar);
   await sayfa.reload();
   await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });

@@ -1,14 +1,10 @@
 // Focus navigation in a real Chromium: a page of big picture buttons, a card
 // with its star and a dialog, driven only by a fake pad and the arrow keys.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from './arac.ts';
+import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
 
 const SAYFA = `<!doctype html>
@@ -62,39 +58,19 @@ declare global {
 const A = 0, B = 1, Y = 3, YUKARI = 12, ASAGI = 13, SOL = 14, SAG = 15;
 
 let tarayici: Browser;
-let sunucu: Server;
+let deneme: DenemeSayfasi;
 let adres: string;
-let klasor: string;
 
 beforeAll(async () => {
-  klasor = await mkdtemp(join(tmpdir(), 'pep-odak-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir: klasor,
-      emptyOutDir: false,
-      minify: false,
-      lib: { entry: join(KOK, 'web', 'kabuk', 'odak.ts'), formats: ['es'], fileName: () => 'odak.js' },
-    },
-  });
-  const modul = await readFile(join(klasor, 'odak.js'));
-  sunucu = createServer((req, res) => {
-    const yol = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (yol === '/') { res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }); res.end(SAYFA); return; }
-    if (yol === '/odak.js') { res.writeHead(200, { 'content-type': 'text/javascript' }); res.end(modul); return; }
-    res.writeHead(404); res.end();
-  });
-  await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));
-  adres = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`;
+  const paket = await modulPaketle(join(KOK, 'web', 'kabuk', 'odak.ts'), { bicim: 'es' });
+  deneme = await denemeSayfasi({ sayfa: SAYFA, dosyalar: { '/odak.js': paket.js } });
+  adres = deneme.adres;
   tarayici = await tarayiciAc();
 });
 
 afterAll(async () => {
   await tarayici?.close();
-  sunucu?.closeAllConnections();
-  await new Promise((t) => sunucu?.close(t));
-  await rm(klasor, { recursive: true, force: true });
+  await deneme?.kapat();
 });
 
 async function ac(): Promise<AcikSayfa> {

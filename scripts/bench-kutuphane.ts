@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { DIST, KOK, sayfaAc, surumBaslat, tarayiciAc } from '../e2e/arac.ts';
+import { yerelVtyeTohumla } from '../e2e/tohum.ts';
 
 const OYUN_SAYISI = 3000;
 const TUS_SAYISI = 50;
@@ -52,8 +53,7 @@ try {
   const acik = await sayfaAc(tarayici, calisan.adres + '?liste=1', { initScript: SAYAC });
   const { sayfa } = acik;
   await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
-  const tohumSuresi = await sayfa.evaluate(async (adet) => {
-    const bas = performance.now();
+  const tohumSuresi = await yerelVtyeTohumla(sayfa, (adet: number) => {
     const t = document.createElement('canvas');
     t.width = t.height = 120;
     const c = t.getContext('2d')!;
@@ -70,19 +70,7 @@ try {
         oyuncu: 1 + (i % 4), favori: i % 250 === 0, eklenme: Date.now(), dosyaAdi: `${i}.bin`, kapak: t.toDataURL('image/jpeg', 0.7),
       });
     }
-    const vt = await new Promise<IDBDatabase>((tamam, hata) => {
-      const r = indexedDB.open('peppep');
-      r.onsuccess = () => tamam(r.result);
-      r.onerror = () => hata(r.error);
-    });
-    await new Promise<void>((tamam, hata) => {
-      const is = vt.transaction('oyunlar', 'readwrite');
-      for (const k of kayitlar) is.objectStore('oyunlar').put(k);
-      is.oncomplete = () => tamam();
-      is.onerror = () => hata(is.error);
-    });
-    vt.close();
-    return performance.now() - bas;
+    return kayitlar;
   }, OYUN_SAYISI);
 
   const yuklemeBasi = Date.now();
