@@ -116,7 +116,7 @@ const odaktaki = (sayfa: Page) => sayfa.evaluate(() => {
   return el?.dataset.id ?? el?.dataset.is ?? el?.textContent ?? '';
 });
 
-const A = 0, B = 1, ASAGI = 13, SAG = 15, ANA = 16;
+const A = 0, B = 1, Y = 3, ASAGI = 13, SAG = 15, ANA = 16;
 
 describe.each(SURUMLER)('edit mode, favourites and launch (%s edition)', (surum) => {
   let calisan: CalisanSurum;
@@ -339,6 +339,14 @@ describe.each(SURUMLER)('edit mode, favourites and launch (%s edition)', (surum)
       const ikinci = await odaktaki(sayfa);
       expect(ikinci).not.toBe(ilk);
       expect(ikinci).toMatch(/^mini-/);
+      // The top button stars the focused card; the focus stays on it though the card is drawn anew.
+      await dokun(sayfa, Y);
+      await expect.poll(() => toast(sayfa)).toBe('⭐ Favorilere eklendi');
+      expect(await kart(sayfa, ikinci).locator('.yildiz').getAttribute('aria-pressed')).toBe('true');
+      expect(await odaktaki(sayfa)).toBe(ikinci);
+      await dokun(sayfa, Y);
+      await expect.poll(() => toast(sayfa)).toBe('Favorilerden çıkarıldı');
+      expect(await odaktaki(sayfa)).toBe(ikinci);
       for (let i = 0; i < 20 && (await odaktaki(sayfa)) !== 'a4000001'; i++) {
         const once = await odaktaki(sayfa);
         await dokun(sayfa, ASAGI);
