@@ -109,7 +109,7 @@ async function baslat(k: Kart): Promise<void> {
     return;
   }
   sesCal('yuppi');
-  void islevAl<(cumle: string) => void>('nese', 'soyle').then((soyle) => soyle?.(gorunenAd(k) + METIN.hadi));
+  void islevAl<(cumle: string) => void>('nese', 'soyle').then((soyle) => soyle?.(gorunenAd(k) + METIN.hadi)).catch(() => {});
   await new Promise((t) => setTimeout(t, OYUN_GECIKMESI));
   location.assign(`oyun?id=${encodeURIComponent(k.id)}`);
 }
@@ -142,7 +142,8 @@ export function favoriDegistir(k: Kart, dugme: HTMLElement): void {
   favoriSakla(k).then(() => {
     bildir(yeni ? METIN.favoriEklendi : METIN.favoriCikti);
     void islevAl<(x: number, y: number, adet: number) => void>('nese', 'konfeti')
-      .then((konfeti) => konfeti?.(innerWidth / 2, KONFETI_YUKSEKLIGI, yeni ? KONFETI_ADEDI : 0));
+      .then((konfeti) => konfeti?.(innerWidth / 2, KONFETI_YUKSEKLIGI, yeni ? KONFETI_ADEDI : 0))
+      .catch(() => {});
     yenidenCiz();
     odak();
   }, (e: unknown) => {
