@@ -4,108 +4,21 @@
 // library, and every refusal ends in its exact message.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { crc32, inflateSync } from 'node:zlib';
+import { crc32 } from 'node:zlib';
 import { SURUMLER, ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
-import { NES_RENK, VGA_RENK, dosProgrami, kopyaciBaslikli, nesRomu } from '../test/rom.ts';
+import {
+  basladi, cekirdekSayaci, idUretici, nesOyunu, piksel, renkAdi, renkBekle, renkRom, saklananPil, sayfada, tohumla, tohumSayfasi, tusaBas,
+  type Renk,
+} from './oyunarac.ts';
+import { NES_RENK, dosProgrami, kopyaciBaslikli } from '../test/rom.ts';
 import { bpsYap } from '../test/yama-kodla.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
-
-type Renk = 'kirmizi' | 'yesil' | 'mavi' | 'siyah';
-
-interface TohumOyun {
-  id: string;
-  sistem: string;
-  ad: string;
-  dosyaAdi?: string;
-  [alan: string]: unknown;
-}
-
-interface Tohum {
-  oyun?: TohumOyun;
-  dosya?: Uint8Array;
-  yama?: Uint8Array;
-  pil?: Uint8Array;
-}
 
 let tarayici: Browser;
 beforeAll(async () => { tarayici = await tarayiciAc(); });
 afterAll(async () => { await tarayici?.close(); });
 
-let sayac = 0;
-const yeniId = () => (0x5e000000 + process.pid * 64 + sayac++).toString(16).slice(-8).padStart(8, '0');
-
-const renkRom = (secenek: Parameters<typeof nesRomu>[0] = {}) => nesRomu({ hizala: true, ...secenek });
-
-function nesOyunu(id: string, alanlar: Partial<TohumOyun> = {}): TohumOyun {
-  return { id, sistem: 'nes', ad: 'Renk Kutusu', dosyaAdi: 'renk-kutusu.nes', kaynakAd: 'renk-kutusu.nes', favori: false, eklenme: Date.now(), ...alanlar };
-}
-
-/**
- * Puts a game into the library the way the edition keeps it: through the
- * desktop bridge when the page has one, else straight into the local database.
- */
-async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): Promise<void> {
-  const dizi = (v?: Uint8Array) => (v ? Array.from(v) : null);
-  await sayfa.evaluate(async ({ oyun, dosya, yama, pil }) => {
-    const bayt = (v: number[] | null) => (v ? Uint8Array.from(v) : null);
-    const pep = (window as unknown as { pep?: Record<string, (...a: unknown[]) => Promise<unknown>> }).pep;
-    if (pep) {
-      if (!oyun) return;
-      const kayit = { ...oyun };
-      if (dosya && kayit.dosyaAdi) {
-        const { dosyaAdi } = (await pep.oyunDosyasiYaz(kayit.id, kayit.dosyaAdi, bayt(dosya))) as { dosyaAdi: string };
-        kayit.dosyaAdi = dosyaAdi;
-      }
-      if (yama && kayit.yama) (kayit.yama as { ad: string }).ad = (await pep.yamaYaz(kayit.id, (kayit.yama as { ad: string }).ad, bayt(yama))) as string;
-      if (pil) await pep.pilYaz(kayit.id, bayt(pil));
-      const liste = ((await pep.kutuphaneOku()) as { id: string }[]).filter((o) => o.id !== kayit.id);
-      await pep.kutuphaneYaz([...liste, kayit]);
-      return;
-    }
-    const db = await new Promise<IDBDatabase>((tamam, hata) => {
-      const istek = indexedDB.open('peppep', 1);
-      istek.onupgradeneeded = () => {
-        istek.result.createObjectStore('oyunlar', { keyPath: 'id' });
-        for (const ad of ['dosyalar', 'ayarlar', 'durumlar']) istek.result.createObjectStore(ad);
-      };
-      istek.onsuccess = () => tamam(istek.result);
-      istek.onerror = () => hata(istek.error);
-    });
-    await new Promise<void>((tamam, hata) => {
-      const t = db.transaction(['oyunlar', 'dosyalar', 'durumlar'], 'readwrite');
-      if (oyun) {
-        t.objectStore('oyunlar').put(oyun);
-        if (dosya) t.objectStore('dosyalar').put(new Blob([bayt(dosya)!]), oyun.id);
-        if (yama) t.objectStore('dosyalar').put(bayt(yama), oyun.id + ':yama');
-        if (pil) t.objectStore('durumlar').put(bayt(pil), oyun.id + ':pil');
-        else t.objectStore('durumlar').delete(oyun.id + ':pil');
-      }
-      t.oncomplete = () => tamam();
-      t.onerror = () => hata(t.error);
-    });
-    db.close();
-  }, { oyun, dosya: dizi(dosya), yama: dizi(yama), pil: dizi(pil) });
-}
-
-/** The stored battery save of a game, from wherever the edition keeps it. */
-async function saklananPil(sayfa: Page, id: string): Promise<number[] | null> {
-  return sayfa.evaluate(async (id) => {
-    const pep = (window as unknown as { pep?: { pilOku(id: string): Promise<ArrayLike<number> | null> } }).pep;
-    if (pep) {
-      const v = await pep.pilOku(id);
-      return v ? Array.from(v) : null;
-    }
-    const db = await new Promise<IDBDatabase>((t) => { const i = indexedDB.open('peppep', 1); i.onsuccess = () => t(i.result); });
-    const v = await new Promise<unknown>((t) => {
-      const i = db.transaction('durumlar').objectStore('durumlar').get(id + ':pil');
-      i.onsuccess = () => t(i.result);
-    });
-    db.close();
-    if (!v) return null;
-    const b = v instanceof Blob ? new Uint8Array(await v.arrayBuffer()) : new Uint8Array(v as ArrayBuffer);
-    return Array.from(b);
-  }, id);
-}
+const yeniId = idUretici(0x5e000000);
 
 /**
  * From the first moment of every page: each text the toast shows, each width
@@ -125,52 +38,18 @@ const KAYIT = `(() => {
 interface Kayit { bildirimler: string[]; dolgular: string[]; yazilar: string[] }
 const kayitOku = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { kayit: Kayit }).kayit);
 
-/** A page of this edition to seed from: the game screen with an id no game has. */
-async function tohumSayfasi(calisan: CalisanSurum, { initScript = '' }: { initScript?: string } = {}): Promise<AcikSayfa> {
-  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript: KAYIT + initScript });
-  await acik.sayfa.waitForSelector('.yuk-don');
-  return acik;
+type Govde = (acik: AcikSayfa, id: string) => Promise<void>;
+
+/** A scenario on a fresh seeding page that records from its first moment, with an id no game has yet. */
+function sahne(calisan: CalisanSurum, govde: Govde): Promise<void>;
+function sahne(calisan: CalisanSurum, initScript: string, govde: Govde): Promise<void>;
+function sahne(calisan: CalisanSurum, betikYaDaGovde: string | Govde, govde?: Govde): Promise<void> {
+  const [initScript, is] = typeof betikYaDaGovde === 'string' ? [betikYaDaGovde, govde!] : ['', betikYaDaGovde];
+  return sayfada(tohumSayfasi(tarayici, calisan, KAYIT + initScript), (acik) => is(acik, yeniId()));
 }
 
 async function oyunAc(acik: AcikSayfa, calisan: CalisanSurum, id: string): Promise<void> {
   await acik.sayfa.goto(`${calisan.adres}oyun?id=${id}`);
-}
-
-/** A press held over a few frames: the core reads its pads once a frame. */
-async function tusaBas(sayfa: Page, tus: string): Promise<void> {
-  await sayfa.keyboard.down(tus);
-  await sayfa.waitForTimeout(120);
-  await sayfa.keyboard.up(tus);
-}
-
-async function basladi(sayfa: Page): Promise<void> {
-  await sayfa.waitForSelector('#yukleniyor', { state: 'hidden', timeout: 60_000 });
-}
-
-/** One pixel of what the screen shows, read from a real screenshot. */
-async function piksel(sayfa: Page, x = 640, y = 400): Promise<[number, number, number]> {
-  const png = await sayfa.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return pngPikseli(png);
-}
-
-function renkAdi([r, g, b]: [number, number, number]): Renk {
-  const en = Math.max(r, g, b);
-  if (en < 60) return 'siyah';
-  if (en === r && r > g + 40 && r > b + 40) return 'kirmizi';
-  if (en === g && g > r + 40 && g > b + 40) return 'yesil';
-  if (en === b && b > r + 40 && b > g + 40) return 'mavi';
-  return 'siyah';
-}
-
-async function renkBekle(sayfa: Page, beklenen: Renk, sure = 8000): Promise<void> {
-  const son = Date.now() + sure;
-  let gorulen: Renk = 'siyah';
-  while (Date.now() < son) {
-    gorulen = renkAdi(await piksel(sayfa));
-    if (gorulen === beklenen) return;
-    await sayfa.waitForTimeout(100);
-  }
-  expect(gorulen).toBe(beklenen);
 }
 
 /** The game's cover as the library would show it: whether it was made automatically, its size and its middle colour. */
@@ -198,15 +77,6 @@ async function otomatikKapak(sayfa: Page, id: string): Promise<{ otomatik: boole
   return sonuc && { otomatik: sonuc.otomatik, genislik: sonuc.genislik, yukseklik: sonuc.yukseklik, renk: renkAdi(sonuc.rgb) };
 }
 
-/** The battery RAM byte the core holds right now (the host's own save file is the oracle). */
-async function cekirdekSayaci(sayfa: Page): Promise<number | null> {
-  return sayfa.evaluate(() => {
-    const emu = (window as unknown as { EJS_emulator?: { gameManager?: { getSaveFile(): Uint8Array | null } } }).EJS_emulator;
-    const v = emu?.gameManager?.getSaveFile();
-    return v && v.length ? v[0] : null;
-  });
-}
-
 async function panelMetni(sayfa: Page): Promise<{ metinler: string[]; odak: string | null; emu: boolean }> {
   await sayfa.waitForSelector('.yuk-hata', { timeout: 60_000 });
   return sayfa.evaluate(() => ({
@@ -221,88 +91,76 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
   beforeAll(async () => { calisan = await surumBaslat(surum); });
   afterAll(async () => { await calisan?.kapat(); });
 
-  it('boots our NES program: the title names the game, KeyX and a pad A change the picture, the battery save is stored', async () => {
-    const acik = await tohumSayfasi(calisan, { initScript: SAHTE_KOL_BETIGI });
-    try {
-      const { sayfa } = acik;
-      const id = yeniId();
-      await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
-      await oyunAc(acik, calisan, id);
-      await basladi(sayfa);
-      expect(await sayfa.title()).toBe('Renk Kutusu · Pepolo');
-      expect(await sayfa.evaluate(() => self.crossOriginIsolated)).toBe(true);
-      expect(await sayfa.evaluate(() => 'pep' in window)).toBe(surum === 'masaustu');
-      await renkBekle(sayfa, 'mavi');
-      await ekranGoruntusu(sayfa, `oyun-nes-${surum}`);
-      const ilk = await cekirdekSayaci(sayfa);
+  it('boots our NES program: the title names the game, KeyX and a pad A change the picture, the battery save is stored', () => sahne(calisan, SAHTE_KOL_BETIGI, async (acik, id) => {
+    const { sayfa } = acik;
+    await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
+    await oyunAc(acik, calisan, id);
+    await basladi(sayfa);
+    expect(await sayfa.title()).toBe('Renk Kutusu · Pepolo');
+    expect(await sayfa.evaluate(() => self.crossOriginIsolated)).toBe(true);
+    expect(await sayfa.evaluate(() => 'pep' in window)).toBe(surum === 'masaustu');
+    await renkBekle(sayfa, 'mavi');
+    await ekranGoruntusu(sayfa, `oyun-nes-${surum}`);
+    const ilk = await cekirdekSayaci(sayfa);
 
-      await sayfa.keyboard.down('KeyX');
-      await renkBekle(sayfa, 'kirmizi');
-      await ekranGoruntusu(sayfa, `oyun-nes-a-basili-${surum}`);
-      await sayfa.keyboard.up('KeyX');
-      await renkBekle(sayfa, 'mavi');
+    await sayfa.keyboard.down('KeyX');
+    await renkBekle(sayfa, 'kirmizi');
+    await ekranGoruntusu(sayfa, `oyun-nes-a-basili-${surum}`);
+    await sayfa.keyboard.up('KeyX');
+    await renkBekle(sayfa, 'mavi');
 
-      const kollar = sayfaKollari(sayfa);
-      const kol = await kollar.tak();
-      await sayfa.waitForTimeout(200);
-      await kollar.bas(kol, 1);
-      await renkBekle(sayfa, 'kirmizi');
-      await kollar.birak(kol, 1);
-      await renkBekle(sayfa, 'mavi');
+    const kollar = sayfaKollari(sayfa);
+    const kol = await kollar.tak();
+    await sayfa.waitForTimeout(200);
+    await kollar.bas(kol, 1);
+    await renkBekle(sayfa, 'kirmizi');
+    await kollar.birak(kol, 1);
+    await renkBekle(sayfa, 'mavi');
 
-      const sayi = await cekirdekSayaci(sayfa);
-      expect(sayi).toBe(((ilk ?? 0) + 2) & 0xff);
+    const sayi = await cekirdekSayaci(sayfa);
+    expect(sayi).toBe(((ilk ?? 0) + 2) & 0xff);
 
-      // The bar followed the host's own texts: the core's download fills the first half.
-      const { yazilar, dolgular } = await kayitOku(sayfa);
-      expect(yazilar.some((y) => y.startsWith('Oyun makinesi hazırlanıyor'))).toBe(true);
-      const yuzdeler = dolgular.map((d) => parseFloat(d));
-      expect(yuzdeler.at(-1)).toBe(100);
-      expect(yuzdeler.some((y) => y > 5 && y <= 50)).toBe(true);
+    // The bar followed the host's own texts: the core's download fills the first half.
+    const { yazilar, dolgular } = await kayitOku(sayfa);
+    expect(yazilar.some((y) => y.startsWith('Oyun makinesi hazırlanıyor'))).toBe(true);
+    const yuzdeler = dolgular.map((d) => parseFloat(d));
+    expect(yuzdeler.at(-1)).toBe(100);
+    expect(yuzdeler.some((y) => y > 5 && y <= 50)).toBe(true);
 
-      // Stored on the 30-second beat, without any menu; by then the game without a cover has one.
-      await expect.poll(async () => (await saklananPil(sayfa, id))?.[0], { timeout: 40_000, interval: 1000 }).toBe(sayi);
-      const kapak = await otomatikKapak(sayfa, id);
-      expect(kapak).toMatchObject({ otomatik: true, genislik: 480, yukseklik: 480, renk: 'mavi' });
-      expect(acik.hatalar).toEqual([]);
-      expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
-  });
+    // Stored on the 30-second beat, without any menu; by then the game without a cover has one.
+    await expect.poll(async () => (await saklananPil(sayfa, id))?.[0], { timeout: 40_000, interval: 1000 }).toBe(sayi);
+    const kapak = await otomatikKapak(sayfa, id);
+    expect(kapak).toMatchObject({ otomatik: true, genislik: 480, yukseklik: 480, renk: 'mavi' });
+    expect(acik.hatalar).toEqual([]);
+    expect(acik.disari).toEqual([]);
+  }));
 
-  it('gives the stored battery save back to the core, and never an old one the host kept for a reused id', async () => {
-    const acik = await tohumSayfasi(calisan);
-    try {
-      const { sayfa } = acik;
-      const id = yeniId();
-      const pil = new Uint8Array(8192);
-      pil[0] = 41;
-      await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom(), pil });
-      await oyunAc(acik, calisan, id);
-      await basladi(sayfa);
-      await expect.poll(() => cekirdekSayaci(sayfa), { timeout: 5000 }).toBe(41);
-      await tusaBas(sayfa, 'KeyX');
-      await expect.poll(() => cekirdekSayaci(sayfa), { timeout: 5000 }).toBe(42);
-      // The core writes its save into the host's own folder too, as it does by itself every few minutes.
-      await sayfa.evaluate(() => {
-        const emu = (window as unknown as { EJS_emulator: { gameManager: { saveSaveFiles(): void } } }).EJS_emulator;
-        emu.gameManager.saveSaveFiles();
-      });
-      await sayfa.waitForTimeout(500);
+  it('gives the stored battery save back to the core, and never an old one the host kept for a reused id', () => sahne(calisan, async (acik, id) => {
+    const { sayfa } = acik;
+    const pil = new Uint8Array(8192);
+    pil[0] = 41;
+    await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom(), pil });
+    await oyunAc(acik, calisan, id);
+    await basladi(sayfa);
+    await expect.poll(() => cekirdekSayaci(sayfa), { timeout: 5000 }).toBe(41);
+    await tusaBas(sayfa, 'KeyX');
+    await expect.poll(() => cekirdekSayaci(sayfa), { timeout: 5000 }).toBe(42);
+    // The core writes its save into the host's own folder too, as it does by itself every few minutes.
+    await sayfa.evaluate(() => {
+      const emu = (window as unknown as { EJS_emulator: { gameManager: { saveSaveFiles(): void } } }).EJS_emulator;
+      emu.gameManager.saveSaveFiles();
+    });
+    await sayfa.waitForTimeout(500);
 
-      // The game is deleted and another one comes back under the same id, without a save.
-      await tohumla(sayfa, { oyun: nesOyunu(id, { ad: 'Yeni Renk' }), dosya: renkRom() });
-      await oyunAc(acik, calisan, id);
-      await basladi(sayfa);
-      await sayfa.waitForTimeout(300);
-      const taze = await cekirdekSayaci(sayfa);
-      expect(taze).not.toBe(42);
-      expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
-  });
+    // The game is deleted and another one comes back under the same id, without a save.
+    await tohumla(sayfa, { oyun: nesOyunu(id, { ad: 'Yeni Renk' }), dosya: renkRom() });
+    await oyunAc(acik, calisan, id);
+    await basladi(sayfa);
+    await sayfa.waitForTimeout(300);
+    const taze = await cekirdekSayaci(sayfa);
+    expect(taze).not.toBe(42);
+    expect(acik.disari).toEqual([]);
+  }));
 
   it.each([
     { durum: 'a patch for the bare ROM on a copier-headered copy', baslikli: true, kaynak: 'bare', renk: 'yesil', bildirim: null },
@@ -310,10 +168,8 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
     { durum: 'a patch switched off', baslikli: false, kaynak: 'bare', kapali: true, renk: 'mavi', bildirim: null },
   ] as const)('$durum', async ({ baslikli, kaynak, renk, bildirim, ...geri }) => {
     const kapali = 'kapali' in geri;
-    const acik = await tohumSayfasi(calisan);
-    try {
+    await sahne(calisan, async (acik, id) => {
       const { sayfa } = acik;
-      const id = yeniId();
       const yalin = renkRom();
       const hedef = renkRom({ bosta: NES_RENK.yesil });
       const yamaKaynagi = kaynak === 'bare' ? yalin : renkRom({ basili: NES_RENK.yesil });
@@ -332,49 +188,39 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       expect(dil).toBe(kapali ? '🇹🇷Türkçe aç' : '🌐Orijinal');
       await ekranGoruntusu(sayfa, `oyun-yama-${baslikli ? 'baslikli' : kaynak}${kapali ? '-kapali' : ''}-${surum}`);
       expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
+    });
   });
 
-  it('lets no press made while loading reach the core, and takes new keys from the controls window', async () => {
-    const acik = await tohumSayfasi(calisan);
-    try {
-      const { sayfa } = acik;
-      const id = yeniId();
-      await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
-      await oyunAc(acik, calisan, id);
-      await sayfa.keyboard.down('KeyX');
-      await basladi(sayfa);
-      await sayfa.waitForTimeout(300);
-      expect(renkAdi(await piksel(sayfa))).toBe('mavi');
-      await sayfa.keyboard.up('KeyX');
-      await sayfa.keyboard.down('KeyX');
-      await renkBekle(sayfa, 'kirmizi');
-      await sayfa.keyboard.up('KeyX');
-      await renkBekle(sayfa, 'mavi');
+  it('lets no press made while loading reach the core, and takes new keys from the controls window', () => sahne(calisan, async (acik, id) => {
+    const { sayfa } = acik;
+    await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
+    await oyunAc(acik, calisan, id);
+    await sayfa.keyboard.down('KeyX');
+    await basladi(sayfa);
+    await sayfa.waitForTimeout(300);
+    expect(renkAdi(await piksel(sayfa))).toBe('mavi');
+    await sayfa.keyboard.up('KeyX');
+    await sayfa.keyboard.down('KeyX');
+    await renkBekle(sayfa, 'kirmizi');
+    await sayfa.keyboard.up('KeyX');
+    await renkBekle(sayfa, 'mavi');
 
-      // The controls window stores new keys and tells the screen: they count at once.
-      await sayfa.evaluate(() => dispatchEvent(new CustomEvent('pep-kontroller', { detail: { klavye: { 0: { KeyJ: 8 }, 1: {}, 2: {}, 3: {} } } })));
-      await sayfa.keyboard.down('KeyX');
-      await sayfa.waitForTimeout(300);
-      expect(renkAdi(await piksel(sayfa))).toBe('mavi');
-      await sayfa.keyboard.up('KeyX');
-      await sayfa.keyboard.down('KeyJ');
-      await renkBekle(sayfa, 'kirmizi');
-      await sayfa.keyboard.up('KeyJ');
-    } finally {
-      await acik.kapat();
-    }
-  });
+    // The controls window stores new keys and tells the screen: they count at once.
+    await sayfa.evaluate(() => dispatchEvent(new CustomEvent('pep-kontroller', { detail: { klavye: { 0: { KeyJ: 8 }, 1: {}, 2: {}, 3: {} } } })));
+    await sayfa.keyboard.down('KeyX');
+    await sayfa.waitForTimeout(300);
+    expect(renkAdi(await piksel(sayfa))).toBe('mavi');
+    await sayfa.keyboard.up('KeyX');
+    await sayfa.keyboard.down('KeyJ');
+    await renkBekle(sayfa, 'kirmizi');
+    await sayfa.keyboard.up('KeyJ');
+  }));
 
   it('leaves the host in its own English when the interface is English, the bar counting in its upper half', async () => {
     // The language switcher as it stands when English was chosen.
     const ingilizce = `Object.defineProperty(window, 'PepDil', { value: { dil: 'en', t: (s) => s, sec() {} }, writable: false, configurable: false });`;
-    const acik = await tohumSayfasi(calisan, { initScript: ingilizce });
-    try {
+    await sahne(calisan, ingilizce, async (acik, id) => {
       const { sayfa } = acik;
-      const id = yeniId();
       await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom() });
       await oyunAc(acik, calisan, id);
       await basladi(sayfa);
@@ -387,55 +233,41 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       expect(yazilar.some((y) => y.startsWith('Download Game Core'))).toBe(true);
       expect(dolgular.map((d) => parseFloat(d)).filter((y) => y > 5).every((y) => y >= 50)).toBe(true);
       expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
+    });
   });
 
-  it('runs the threaded DOS core under isolation and hands the keyboard to the program', async () => {
-    const acik = await tohumSayfasi(calisan);
-    try {
-      const { sayfa } = acik;
-      const id = yeniId();
-      await tohumla(sayfa, { oyun: { id, sistem: 'dos', ad: 'Renkli DOS', dosyaAdi: 'renkli.com' }, dosya: dosProgrami() });
-      await oyunAc(acik, calisan, id);
-      await basladi(sayfa);
-      expect(await sayfa.evaluate(() => self.crossOriginIsolated && typeof SharedArrayBuffer === 'function')).toBe(true);
-      await renkBekle(sayfa, 'yesil', 20_000);
-      await ekranGoruntusu(sayfa, `oyun-dos-${surum}`);
-      await tusaBas(sayfa, 'Space');
-      await renkBekle(sayfa, 'kirmizi');
-      await ekranGoruntusu(sayfa, `oyun-dos-tus-${surum}`);
-      // DOS has no touch pad of the hall's, so there are no buttons to move.
-      await sayfa.evaluate(() => dispatchEvent(new Event('pep-dokunmatik-duzenle')));
-      await expect.poll(async () => (await kayitOku(sayfa)).bildirimler).toContain('👆 Bu oyunda ekran düğmeleri yok');
-      expect(acik.hatalar).toEqual([]);
-      expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
-  });
+  it('runs the threaded DOS core under isolation and hands the keyboard to the program', () => sahne(calisan, async (acik, id) => {
+    const { sayfa } = acik;
+    await tohumla(sayfa, { oyun: { id, sistem: 'dos', ad: 'Renkli DOS', dosyaAdi: 'renkli.com' }, dosya: dosProgrami() });
+    await oyunAc(acik, calisan, id);
+    await basladi(sayfa);
+    expect(await sayfa.evaluate(() => self.crossOriginIsolated && typeof SharedArrayBuffer === 'function')).toBe(true);
+    await renkBekle(sayfa, 'yesil', 20_000);
+    await ekranGoruntusu(sayfa, `oyun-dos-${surum}`);
+    await tusaBas(sayfa, 'Space');
+    await renkBekle(sayfa, 'kirmizi');
+    await ekranGoruntusu(sayfa, `oyun-dos-tus-${surum}`);
+    // DOS has no touch pad of the hall's, so there are no buttons to move.
+    await sayfa.evaluate(() => dispatchEvent(new Event('pep-dokunmatik-duzenle')));
+    await expect.poll(async () => (await kayitOku(sayfa)).bildirimler).toContain('👆 Bu oyunda ekran düğmeleri yok');
+    expect(acik.hatalar).toEqual([]);
+    expect(acik.disari).toEqual([]);
+  }));
 
-  it('shows the host\'s own failure for a file that is no game, in Turkish, and a pad\'s A leads back', async () => {
-    const acik = await tohumSayfasi(calisan, { initScript: SAHTE_KOL_BETIGI });
-    try {
-      const { sayfa } = acik;
-      const id = yeniId();
-      await tohumla(sayfa, { oyun: nesOyunu(id, { ad: 'Bozuk' }), dosya: new TextEncoder().encode('bu bir oyun değil') });
-      await oyunAc(acik, calisan, id);
-      const panel = await panelMetni(sayfa);
-      expect(panel.metinler).toEqual(['Oyun açılamadı. Dosya bozuk ya da yanlış makine seçilmiş olabilir.']);
-      expect(panel.odak).toBe('🏠 Oyunlara dön');
-      await ekranGoruntusu(sayfa, `oyun-bozuk-${surum}`);
-      const kollar = sayfaKollari(sayfa);
-      const kol = await kollar.tak();
-      await sayfa.waitForTimeout(200);
-      await Promise.all([sayfa.waitForURL(/index\.html$/), kollar.bas(kol, 0)]);
-      expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
-  });
+  it('shows the host\'s own failure for a file that is no game, in Turkish, and a pad\'s A leads back', () => sahne(calisan, SAHTE_KOL_BETIGI, async (acik, id) => {
+    const { sayfa } = acik;
+    await tohumla(sayfa, { oyun: nesOyunu(id, { ad: 'Bozuk' }), dosya: new TextEncoder().encode('bu bir oyun değil') });
+    await oyunAc(acik, calisan, id);
+    const panel = await panelMetni(sayfa);
+    expect(panel.metinler).toEqual(['Oyun açılamadı. Dosya bozuk ya da yanlış makine seçilmiş olabilir.']);
+    expect(panel.odak).toBe('🏠 Oyunlara dön');
+    await ekranGoruntusu(sayfa, `oyun-bozuk-${surum}`);
+    const kollar = sayfaKollari(sayfa);
+    const kol = await kollar.tak();
+    await sayfa.waitForTimeout(200);
+    await Promise.all([sayfa.waitForURL(/index\.html$/), kollar.bas(kol, 0)]);
+    expect(acik.disari).toEqual([]);
+  }));
 });
 
 describe('game screen refusals (browser edition, local database)', () => {
@@ -453,36 +285,30 @@ describe('game screen refusals (browser edition, local database)', () => {
     { durum: 'a DOS game on a page without isolation', kayit: { sistem: 'dos', dosyaAdi: 'oyun.com' }, yalitimsiz: true, metin: 'Eski PC (DOS)' + ESLIK },
     { durum: 'a game whose file is gone', kayit: { sistem: 'nes', dosyaAdi: 'kayip.nes' }, metin: 'Oyun dosyası bulunamadı. Oyunu silip yeniden ekle.' },
     { durum: 'missing host files', kayit: { sistem: 'nes', dosyaAdi: 'renk.nes' }, dosya: true, yukleyiciYok: true, metin: 'Oyun makinesi dosyaları eksik.' },
-  ] as const)('$durum', async (durum) => {
-    const acik = await tohumSayfasi(calisan);
-    try {
-      const { sayfa } = acik;
-      const id = yeniId();
-      if (durum.kayit) {
-        await tohumla(sayfa, { oyun: { id, ad: 'Red Oyunu', ...durum.kayit }, dosya: 'dosya' in durum ? renkRom() : undefined });
-      }
-      if ('yalitimsiz' in durum) {
-        // The same page from a server that does not isolate it.
-        await sayfa.route(/\/oyun(\.html)?\?/, async (r) => {
-          const yanit = await r.fetch();
-          const basliklar = { ...yanit.headers() };
-          delete basliklar['cross-origin-opener-policy'];
-          delete basliklar['cross-origin-embedder-policy'];
-          await r.fulfill({ response: yanit, headers: basliklar });
-        });
-      }
-      if ('yukleyiciYok' in durum) await sayfa.route(/\/emulator\/loader\.js$/, (r) => r.fulfill({ status: 404, body: '' }));
-      await oyunAc(acik, calisan, id);
-      const panel = await panelMetni(sayfa);
-      expect(panel.metinler).toEqual([durum.metin]);
-      expect(panel.odak).toBe('🏠 Oyunlara dön');
-      expect(panel.emu).toBe(false);
-      expect(await sayfa.locator('#yukSimge').textContent()).toBe('😕');
-      expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
+  ] as const)('$durum', (durum) => sahne(calisan, async (acik, id) => {
+    const { sayfa } = acik;
+    if (durum.kayit) {
+      await tohumla(sayfa, { oyun: { id, ad: 'Red Oyunu', ...durum.kayit }, dosya: 'dosya' in durum ? renkRom() : undefined });
     }
-  });
+    if ('yalitimsiz' in durum) {
+      // The same page from a server that does not isolate it.
+      await sayfa.route(/\/oyun(\.html)?\?/, async (r) => {
+        const yanit = await r.fetch();
+        const basliklar = { ...yanit.headers() };
+        delete basliklar['cross-origin-opener-policy'];
+        delete basliklar['cross-origin-embedder-policy'];
+        await r.fulfill({ response: yanit, headers: basliklar });
+      });
+    }
+    if ('yukleyiciYok' in durum) await sayfa.route(/\/emulator\/loader\.js$/, (r) => r.fulfill({ status: 404, body: '' }));
+    await oyunAc(acik, calisan, id);
+    const panel = await panelMetni(sayfa);
+    expect(panel.metinler).toEqual([durum.metin]);
+    expect(panel.odak).toBe('🏠 Oyunlara dön');
+    expect(panel.emu).toBe(false);
+    expect(await sayfa.locator('#yukSimge').textContent()).toBe('😕');
+    expect(acik.disari).toEqual([]);
+  }));
 
   it('refuses a desktop library whose disk is not plugged in, naming it "Kütüphane" when it has no name', async () => {
     const id = yeniId();
@@ -493,48 +319,21 @@ describe('game screen refusals (browser edition, local database)', () => {
       veriYeri: async () => ({ flas: false, yol: '/media/disk/Pepolo Veri', disk: '', eksik: true, bos: 0, ayarli: true }),
       ayarOku: async () => null,
     }, { get: (t, k) => (k in t ? t[k] : (typeof k === 'string' ? async () => null : undefined)) });`;
-    const acik = await sayfaAc(tarayici, `${calisan.adres}oyun?id=${id}`, { initScript: kopru });
-    try {
+    await sayfada(sayfaAc(tarayici, `${calisan.adres}oyun?id=${id}`, { initScript: kopru }), async (acik) => {
       const panel = await panelMetni(acik.sayfa);
       expect(panel.metinler).toEqual(['💽 Kütüphane diskini tak: bu oyunun dosyası orada. Taktıktan sonra yeniden aç.']);
       expect(panel.odak).toBe('🏠 Oyunlara dön');
       expect(panel.emu).toBe(false);
       await ekranGoruntusu(acik.sayfa, 'oyun-red-disk');
       expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
+    });
   });
 
-  it('the error panel\'s button leads back to the library at once before the game starts', async () => {
-    const acik = await sayfaAc(tarayici, `${calisan.adres}oyun?id=00000000`);
-    try {
-      await acik.sayfa.waitForSelector('.yuk-don');
-      await ekranGoruntusu(acik.sayfa, 'oyun-red-bulunamadi');
-      await Promise.all([acik.sayfa.waitForURL(/index\.html$/), acik.sayfa.keyboard.press('Enter')]);
-      expect(acik.disari).toEqual([]);
-    } finally {
-      await acik.kapat();
-    }
-  });
+  it('the error panel\'s button leads back to the library at once before the game starts', () => sayfada(sayfaAc(tarayici, `${calisan.adres}oyun?id=00000000`), async (acik) => {
+    await acik.sayfa.waitForSelector('.yuk-don');
+    await ekranGoruntusu(acik.sayfa, 'oyun-red-bulunamadi');
+    await Promise.all([acik.sayfa.waitForURL(/index\.html$/), acik.sayfa.keyboard.press('Enter')]);
+    expect(acik.disari).toEqual([]);
+  }));
 });
 
-// ------------------------------------------------------------ helpers
-
-/** The first pixel of a PNG (8-bit RGB or RGBA); for one pixel every row filter leaves the bytes as they are. */
-function pngPikseli(png: Buffer): [number, number, number] {
-  let i = 8;
-  let renkTuru = 0;
-  const idat: Buffer[] = [];
-  while (i < png.length) {
-    const boy = png.readUInt32BE(i);
-    const tur = png.toString('latin1', i + 4, i + 8);
-    const veri = png.subarray(i + 8, i + 8 + boy);
-    if (tur === 'IHDR') renkTuru = veri[9];
-    if (tur === 'IDAT') idat.push(veri);
-    i += 12 + boy;
-  }
-  const satir = inflateSync(Buffer.concat(idat));
-  if (renkTuru !== 2 && renkTuru !== 6) throw new Error(`PNG renk türü ${renkTuru}`);
-  return [satir[1], satir[2], satir[3]];
-}
