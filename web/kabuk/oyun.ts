@@ -18,6 +18,7 @@ import { cevirAc, cevirKapat, ceviriAcikMi, menuAcik, menuDegistir, menuKapat, m
 import { cik, durum, pilDongusuBaslat, pilYukle, SES_DUZEYI, sesAyarla, type DokunmatikKol } from './oyunsayfa';
 import { SISTEMLER } from './sistemler';
 import { romCikar, yamaUygula } from './yama';
+import { modulVar, modulYukle } from './yukleyici';
 
 /** Systems whose cores run on threads with shared memory: only on a cross-origin-isolated page. */
 export const ESLIK_GEREKEN: ReadonlySet<string> = new Set(['psp', 'dos']);
@@ -63,11 +64,8 @@ interface UzaktanModulu {
 
 // The touch pad and remote play come in their own modules; the screen takes
 // each one that the build carries.
-const SECMELI = import.meta.glob(['./dokunmatik.ts', './uzaktan.ts']);
-
 async function secmeli<T>(ad: string): Promise<T | null> {
-  const yukle = SECMELI[`./${ad}.ts`];
-  return yukle ? ((await yukle()) as T) : null;
+  return modulVar(ad) ? ((await modulYukle(ad)) as T) : null;
 }
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

@@ -8,12 +8,17 @@ type Modul = Record<string, unknown>;
 
 const YUKLEYICILER = import.meta.glob<Modul>([
   './{kolduzen,telefonkol,odak,usb,nese,android-oyunlari,bulut}.ts',
-  './{ayarlar,kontroller,telefon,uzaktan,tarayicidan,ekle,yamaarayuz,toplu,ceviri}.ts',
+  './{ayarlar,kontroller,telefon,uzaktan,tarayicidan,ekle,yamaarayuz,toplu,ceviri,dokunmatik}.ts',
 ]);
 
 export const HAZIRLANIYOR = 'Bu bölüm hazırlanıyor 🛠️';
 
 const yuklenen = new Map<string, Promise<Modul>>();
+
+/** Whether the build carries the module at all. */
+export function modulVar(ad: string): boolean {
+  return Object.hasOwn(YUKLEYICILER, `./${ad}.ts`);
+}
 
 /** The module of that name; a failed load is tried again on the next call. */
 export function modulYukle(ad: string): Promise<Modul> {
