@@ -1,6 +1,7 @@
 // The game screen and its pause menu are checked by separate files that seed,
-// press and read the picture the same way; one copy keeps them agreeing on
-// how each edition stores a game and on what counts as a colour on screen.
+// press and read the picture the same way, and the start bench seeds its game
+// alike; one copy keeps them agreeing on how each edition stores a game and on
+// what counts as a colour on screen.
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';

@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { sayfaAc, tarayiciAc } from '../e2e/arac.ts';
+import { tohumla } from '../e2e/oyunarac.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { nesRomu } from '../test/rom.ts';
 
@@ -101,24 +102,7 @@ async function ana(): Promise<void> {
     const acik = await sayfaAc(tarayici, adres + 'oyun.html?id=ffffffff');
     const { sayfa } = acik;
     await sayfa.waitForSelector('.yuk-don');
-    await sayfa.evaluate(async ({ id, rom }) => {
-      const db = await new Promise<IDBDatabase>((tamam, hata) => {
-        const i = indexedDB.open('peppep', 1);
-        i.onupgradeneeded = () => {
-          i.result.createObjectStore('oyunlar', { keyPath: 'id' });
-          for (const ad of ['dosyalar', 'ayarlar', 'durumlar']) i.result.createObjectStore(ad);
-        };
-        i.onsuccess = () => tamam(i.result);
-        i.onerror = () => hata(i.error);
-      });
-      await new Promise<void>((tamam) => {
-        const t = db.transaction(['oyunlar', 'dosyalar'], 'readwrite');
-        t.objectStore('oyunlar').put({ id, sistem: 'nes', ad: 'Ölçüm', dosyaAdi: 'olcum.nes' });
-        t.objectStore('dosyalar').put(new Blob([Uint8Array.from(rom)]), id);
-        t.oncomplete = () => tamam();
-      });
-      db.close();
-    }, { id: OYUN_ID, rom: Array.from(rom) });
+    await tohumla(sayfa, { oyun: { id: OYUN_ID, sistem: 'nes', ad: 'Ölçüm', dosyaAdi: 'olcum.nes' }, dosya: rom });
 
     const sure = async (hedef: string): Promise<number> => {
       await sayfa.goto(adres + hedef);
