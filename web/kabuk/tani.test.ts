@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SISTEMLER } from './sistemler.ts';
-import { gruplandir, guzelAd, LISTE, oneriBul, taniSistem, uzanti, ZIP_DIZIN_SINIRI, type OkunurDosya } from './tani.ts';
+import { gruplandir, guzelAd, LISTE, oneriBul, taniSistem, uzanti, type OkunurDosya } from './tani.ts';
+import { ZIP_DIZIN_SINIRI } from './yama.ts';
 
 // ---------------------------------------------------------------- fixtures
 

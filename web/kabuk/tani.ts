@@ -3,7 +3,7 @@
 // and a readable name made from a file name. Only byte ranges are ever read,
 // so a file on a USB volume or a large disc image is never loaded whole.
 import { SISTEMLER } from './sistemler.ts';
-import { zipGirisleri, ZIP_DIZIN_SINIRI } from './yama.ts';
+import { zipGirisleri, type Dilimlenir } from './yama.ts';
 
 export { LISTE, oneriBul, type Oneri, type OneriSatiri } from './oneri.ts';
 
@@ -15,18 +15,13 @@ const SEGA_YERI = 256;
 const SEGA_BOYU = 16;
 const ATARI_EN_BUYUK = 65536;
 const PSX_EN_KUCUK = 8 * 1024 * 1024;
-// A real central directory of even 65535 entries stays well below this; an
-// end record asking for more belongs to a damaged archive.
-export { ZIP_DIZIN_SINIRI };
 
 const DOS_UZANTILARI = new Set(['exe', 'com', 'bat']);
 const DISK_LISTESI = new Set(['cue', 'm3u']);
 
 /** A picked file as recognition reads it: a name, a size and reads of byte ranges. */
-export interface OkunurDosya {
+export interface OkunurDosya extends Dilimlenir {
   readonly name: string;
-  readonly size: number;
-  slice(bas?: number, son?: number): { arrayBuffer(): Promise<ArrayBuffer> };
 }
 
 export interface TaniSonucu {
@@ -94,7 +89,7 @@ async function diskSistemi(dosya: OkunurDosya): Promise<string | null> {
 /** Entry names of a ZIP in directory order, read from its tail and directory only; null when unreadable. */
 async function zipAdlari(dosya: OkunurDosya): Promise<string[] | null> {
   try {
-    const girisler = await zipGirisleri(sinirliGorunum(dosya));
+    const girisler = await zipGirisleri(dosya);
     // The reader lists the largest first; the local-header offsets give back
     // the order in which the archive was written.
     return girisler && [...girisler].sort((a, b) => a.yerel - b.yerel).map((g) => g.ad);
@@ -113,21 +108,6 @@ function adlardanSistem(adlar: string[] | null): string | null {
     if (s && s !== 'program') return s;
   }
   return null;
-}
-
-// What the ZIP reader sees of the file: never a byte past its end, and never
-// one read larger than a directory can be, whatever a damaged end record claims.
-function sinirliGorunum(dosya: OkunurDosya): Blob {
-  const gorunum = {
-    size: dosya.size,
-    slice(bas = 0, son = dosya.size) {
-      const a = Math.max(0, Math.min(bas, dosya.size));
-      const b = Math.max(a, Math.min(son, dosya.size));
-      if (b - a > ZIP_DIZIN_SINIRI) throw new RangeError('ZIP dizini dosyadan büyük görünüyor');
-      return dosya.slice(a, b);
-    },
-  };
-  return gorunum as unknown as Blob;
 }
 
 // ---------------------------------------------------------------- groups

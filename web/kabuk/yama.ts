@@ -12,6 +12,12 @@ export interface ZipGirisi {
   yerel: number;
 }
 
+/** What the ZIP reader needs of a file: its size and reads of byte ranges. A Blob is one. */
+export interface Dilimlenir {
+  readonly size: number;
+  slice(bas?: number, son?: number): { arrayBuffer(): Promise<ArrayBuffer> };
+}
+
 export interface RomIcerigi {
   veri: Uint8Array;
   ad: string;
@@ -59,7 +65,11 @@ const SON_KAYIT_IMZA = 0x06054b50;
 const MERKEZ_IMZA = 0x02014b50;
 const ZIP64_BULUCU_IMZA = 0x07064b50;
 const SON_KAYIT_BOYU = 22;
-/** The largest directory read from a Blob: a damaged end record cannot make the reader pull gigabytes. */
+/**
+ * The largest directory read from a Blob: a damaged end record cannot make
+ * the reader pull gigabytes, while a real one of even 65,535 entries stays
+ * well below it.
+ */
 export const ZIP_DIZIN_SINIRI = 16 * 1024 * 1024;
 const MERKEZ_BOYU = 46;
 const YEREL_BOYU = 30;
@@ -186,9 +196,9 @@ interface SonKayit {
 }
 
 export function zipGirisleri(arsiv: Uint8Array): ZipGirisi[] | null;
-export function zipGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null>;
-export function zipGirisleri(arsiv: Blob | Uint8Array): ZipGirisi[] | null | Promise<ZipGirisi[] | null>;
-export function zipGirisleri(arsiv: Blob | Uint8Array): ZipGirisi[] | null | Promise<ZipGirisi[] | null> {
+export function zipGirisleri(arsiv: Dilimlenir): Promise<ZipGirisi[] | null>;
+export function zipGirisleri(arsiv: Dilimlenir | Uint8Array): ZipGirisi[] | null | Promise<ZipGirisi[] | null>;
+export function zipGirisleri(arsiv: Dilimlenir | Uint8Array): ZipGirisi[] | null | Promise<ZipGirisi[] | null> {
   if (arsiv instanceof Uint8Array) {
     const hepsi: Pencere = { veri: arsiv, taban: 0, toplam: arsiv.length };
     const kayit = sonKayitBul(hepsi);
@@ -197,7 +207,7 @@ export function zipGirisleri(arsiv: Blob | Uint8Array): ZipGirisi[] | null | Pro
   return blobGirisleri(arsiv);
 }
 
-async function blobGirisleri(arsiv: Blob): Promise<ZipGirisi[] | null> {
+async function blobGirisleri(arsiv: Dilimlenir): Promise<ZipGirisi[] | null> {
   const toplam = arsiv.size;
   const kuyrukBas = Math.max(0, toplam - SON_KAYIT_ARAMA);
   const kuyruk: Pencere = { veri: await dilimOku(arsiv, kuyrukBas, toplam), taban: kuyrukBas, toplam };
@@ -625,7 +635,7 @@ async function blobOku(blob: Blob, bas: number, son: number, mesaj: string): Pro
   return cikti;
 }
 
-async function dilimOku(blob: Blob, bas: number, son: number): Promise<Uint8Array> {
+async function dilimOku(blob: Dilimlenir, bas: number, son: number): Promise<Uint8Array> {
   return new Uint8Array(await blob.slice(bas, son).arrayBuffer());
 }
 
