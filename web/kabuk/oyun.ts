@@ -4,7 +4,7 @@
 // touch pad and the focus navigation. Pads are read in the standard layout
 // from the first line on: the pad notices install the standardiser.
 import './kolduzen';
-import { bildir, kacis, kucukResim } from './arayuz';
+import { bildir, kacis, KAPAK_BOYUTU, kucukResim } from './arayuz';
 import { bilgiEkle } from './bilgi';
 import { ayarGetir, kapakKaydet, oyunAdresi, oyunKaydet, oyunlariGetir, yamaGetir } from './depo';
 import {
@@ -32,7 +32,6 @@ const KARTUS_SISTEMLERI: ReadonlySet<string> = new Set(['nes', 'snes', 'segaMD',
 const VERI_YOLU = 'emulator/';
 const TURKCE_DIZGILER = 'dil/tr-TR.json';
 const KAPAK_BEKLEMESI = 20000;
-const KAPAK_BOYUTU = 480;
 const GIZLEME_BEKLEMESI = 150;
 /** A copier header: 512 bytes that old dumping devices put before the ROM. */
 const KOPYACI_BASLIGI = 512;
