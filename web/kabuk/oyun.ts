@@ -14,7 +14,7 @@ import {
 import { Girdi, type KontrolAyari } from './girdi';
 import { geriAyarla, kolGezintisiBaslat, kosulAyarla } from './odak';
 import type { Pep } from './pep';
-import { cevirAc, cevirKapat, ceviriAcikMi, menuAcik, menuDegistir, menuKapat, menuKur } from './oyunmenu';
+import { acikPencere, cevirAc, cevirKapat, ceviriAcikMi, menuAcik, menuDegistir, menuKapat, menuKur } from './oyunmenu';
 import { cik, durum, pilDongusuBaslat, pilYukle, SES_DUZEYI, sesAyarla, type DokunmatikKol } from './oyunsayfa';
 import { SISTEMLER } from './sistemler';
 import { romCikar, yamaUygula } from './yama';
@@ -324,10 +324,6 @@ function uzantisi(ad: string | undefined): string {
 
 function dugmeYaz(dugme: HTMLElement, simge: string, yazi: string): void {
   dugme.innerHTML = `<span class="simge">${kacis(simge)}</span><span class="yazi">${kacis(yazi)}</span>`;
-}
-
-function acikPencere(): HTMLDialogElement | null {
-  return document.querySelector<HTMLDialogElement>('dialog[open]');
 }
 
 /** The interface language, settled before this module runs; the hall is Turkish without a switcher. */

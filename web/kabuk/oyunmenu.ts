@@ -317,7 +317,8 @@ function katmanOgesi(): HTMLElement {
   return document.getElementById('ceviriKatmani')!;
 }
 
-function acikPencere(): HTMLDialogElement | null {
+/** The window open over the game or its menu, if any. */
+export function acikPencere(): HTMLDialogElement | null {
   return document.querySelector<HTMLDialogElement>('dialog[open]');
 }
 
