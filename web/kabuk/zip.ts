@@ -51,31 +51,9 @@ export async function zipYap(
     const ad = adlar[i];
     const crc = await crc32Blob(dosya, { signal });
 
-    const yerel = new Uint8Array(YEREL_BOYU + ad.length);
-    const y = new DataView(yerel.buffer);
-    y.setUint32(0, YEREL_IMZA, true);
-    y.setUint16(4, SURUM, true);
-    y.setUint16(6, UTF8_AD, true);
-    y.setUint32(14, crc, true);
-    y.setUint32(18, dosya.size, true);
-    y.setUint32(22, dosya.size, true);
-    y.setUint16(26, ad.length, true);
-    yerel.set(ad, YEREL_BOYU);
+    const yerel = kayit(false, ad, crc, dosya.size);
     parcalar.push(yerel, dosya);
-
-    const m = new Uint8Array(MERKEZ_BOYU + ad.length);
-    const v = new DataView(m.buffer);
-    v.setUint32(0, MERKEZ_IMZA, true);
-    v.setUint16(4, SURUM, true);
-    v.setUint16(6, SURUM, true);
-    v.setUint16(8, UTF8_AD, true);
-    v.setUint32(16, crc, true);
-    v.setUint32(20, dosya.size, true);
-    v.setUint32(24, dosya.size, true);
-    v.setUint16(28, ad.length, true);
-    v.setUint32(42, yer, true);
-    m.set(ad, MERKEZ_BOYU);
-    merkez.push(m);
+    merkez.push(kayit(true, ad, crc, dosya.size, yer));
 
     yer += yerel.length + dosya.size;
   }
@@ -90,4 +68,24 @@ export async function zipYap(
   s.setUint32(16, yer, true);
   parcalar.push(...merkez, son);
   return new Blob(parcalar, { type: 'application/zip' });
+}
+
+// A directory entry is the local header with a "made by" version in front,
+// which moves every later field two bytes on, and the header's offset at its end.
+function kayit(merkezde: boolean, ad: Uint8Array, crc: number, boyut: number, yer = 0): Uint8Array<ArrayBuffer> {
+  const sabit = merkezde ? MERKEZ_BOYU : YEREL_BOYU;
+  const k = merkezde ? 2 : 0;
+  const bayt = new Uint8Array(sabit + ad.length);
+  const v = new DataView(bayt.buffer);
+  v.setUint32(0, merkezde ? MERKEZ_IMZA : YEREL_IMZA, true);
+  if (merkezde) v.setUint16(4, SURUM, true);
+  v.setUint16(4 + k, SURUM, true);
+  v.setUint16(6 + k, UTF8_AD, true);
+  v.setUint32(14 + k, crc, true);
+  v.setUint32(18 + k, boyut, true);
+  v.setUint32(22 + k, boyut, true);
+  v.setUint16(26 + k, ad.length, true);
+  if (merkezde) v.setUint32(42, yer, true);
+  bayt.set(ad, sabit);
+  return bayt;
 }
