@@ -272,14 +272,16 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
       await pep.oyunDosyasiSil(oyun.id);
       return listeDegistir(pep, (liste) => liste.filter((o) => o.id !== oyun.id));
     }
-    // A game left in place keeps its file on the volume: only local data goes.
-    await islem(DOSYALAR, 'readwrite', (d) => d.delete(oyun.id));
-    await islem(DOSYALAR, 'readwrite', (d) => d.delete(oyun.id + YAMA_EKI));
-    await islem(DURUMLAR, 'readwrite', (d) => {
-      d.delete(oyun.id);
-      d.delete(oyun.id + PIL_EKI);
+    // A game left in place keeps its file on the volume: only local data goes,
+    // in one transaction, so a failed delete leaves the game whole, never half gone.
+    await islem([DOSYALAR, DURUMLAR, OYUNLAR], 'readwrite', (dosyalar, tx) => {
+      dosyalar.delete(oyun.id);
+      dosyalar.delete(oyun.id + YAMA_EKI);
+      const durumlar = tx.objectStore(DURUMLAR);
+      durumlar.delete(oyun.id);
+      durumlar.delete(oyun.id + PIL_EKI);
+      tx.objectStore(OYUNLAR).delete(oyun.id);
     });
-    await islem(OYUNLAR, 'readwrite', (d) => d.delete(oyun.id));
     const adres = nesneAdresleri.get(oyun.id);
     if (adres) {
       URL.revokeObjectURL(adres);
