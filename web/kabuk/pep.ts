@@ -184,13 +184,16 @@ export function pepKur(ayar: PepAyari): Pep {
     return new Uint8Array(await yanit.arrayBuffer());
   }
 
-  async function cagir(islem: string, ...argumanlar: unknown[]): Promise<unknown> {
-    const yanit = await getir(new URL('pep/api/' + islem, taban).href, {
+  function istek(islem: string, argumanlar: unknown[]): Promise<Response> {
+    return getir(new URL('pep/api/' + islem, taban).href, {
       method: 'POST',
       headers: { [PEP_ANAHTAR_BASLIGI]: anahtar, 'Content-Type': 'application/json' },
       body: JSON.stringify(argumanlar),
     });
-    return cevapAl(yanit);
+  }
+
+  async function cagir(islem: string, ...argumanlar: unknown[]): Promise<unknown> {
+    return cevapAl(await istek(islem, argumanlar));
   }
 
   async function gonder(islem: string, veri: PepVerisi, ...argumanlar: unknown[]): Promise<unknown> {
@@ -269,11 +272,8 @@ export function pepKur(ayar: PepAyari): Pep {
     romCrc: async (id) => ((await cagir('romCrc', id)) as number | null | undefined) ?? null,
     durumYaz: async (id, durum) => void (await gonder('durumYaz', durum.veri, id, durum.zaman)),
     durumOku: async (id) => {
-      const yanit = await getir(new URL('pep/api/durumOku', taban).href, {
-        method: 'POST',
-        headers: { [PEP_ANAHTAR_BASLIGI]: anahtar, 'Content-Type': 'application/json' },
-        body: JSON.stringify([id]),
-      });
+      // The save's time comes in a header, so this call reads the answer itself.
+      const yanit = await istek('durumOku', [id]);
       const zaman = Number(yanit.headers.get(PEP_ZAMAN_BASLIGI));
       const veri = (await cevapAl(yanit)) as Uint8Array | undefined;
       return veri ? { veri, zaman } : undefined;
