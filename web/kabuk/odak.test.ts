@@ -218,6 +218,18 @@ describe('the pad loop', () => {
     sonraki = null;
     cb?.(zaman);
   };
+  // A button let go at one frame and pressed again at a later one: a fresh press.
+  const yenidenBas = (kol: SahteKol, dugme: number, birakilan: number, basilan: number): void => {
+    bas(kol, dugme, false);
+    kare(birakilan);
+    bas(kol, dugme);
+    kare(basilan);
+  };
+  const tiklamaSayaci = (id: string): ReturnType<typeof vi.fn> => {
+    const tik = vi.fn();
+    document.getElementById(id)!.addEventListener('click', tik);
+    return tik;
+  };
 
   // A row of wide buttons, so every move to the right is visible on the focus.
   const SIRA = '<button id="b0"></button><button id="b1"></button><button id="b2"></button><button id="b3"></button><button id="b4"></button>';
@@ -244,10 +256,7 @@ describe('the pad loop', () => {
       expect(odaktaki(), `t=${zaman}`).toBe(beklenen);
     }
     // Let go and press again: a fresh press moves at once whatever the time.
-    bas(kol, 15, false);
-    kare(640);
-    bas(kol, 15);
-    kare(650);
+    yenidenBas(kol, 15, 640, 650);
     expect(odaktaki()).toBe('b4');
   });
 
@@ -291,8 +300,7 @@ describe('the pad loop', () => {
     kollar = [kol];
     const geri = vi.fn();
     odak.geriAyarla(geri);
-    const tik = vi.fn();
-    document.getElementById('k')!.addEventListener('click', tik);
+    const tik = tiklamaSayaci('k');
     odakla('k');
     for (const t of [0, 16, 500, 1000]) kare(t);
     expect(tik).not.toHaveBeenCalled();
@@ -302,8 +310,7 @@ describe('the pad loop', () => {
   it('forgets a pad that went away, so A held as it comes back does nothing', () => {
     const kol = sahteKol(2);
     kollar = [kol];
-    const tik = vi.fn();
-    document.getElementById('b0')!.addEventListener('click', tik);
+    const tik = tiklamaSayaci('b0');
     kare(0);
     kollar = [];
     kare(16);
@@ -319,8 +326,7 @@ describe('the pad loop', () => {
     odak.kosulAyarla(() => etkin);
     const kol = sahteKol(0);
     kollar = [kol];
-    const tik = vi.fn();
-    document.getElementById('b0')!.addEventListener('click', tik);
+    const tik = tiklamaSayaci('b0');
     kare(0);
     bas(kol, 0);
     bas(kol, 15);
@@ -331,10 +337,7 @@ describe('the pad loop', () => {
     bas(kol, 15, false);
     kare(32);
     expect(tik).not.toHaveBeenCalled();
-    bas(kol, 0, false);
-    kare(48);
-    bas(kol, 0);
-    kare(64);
+    yenidenBas(kol, 0, 48, 64);
     expect(tik).toHaveBeenCalledTimes(1);
   });
 
@@ -348,18 +351,14 @@ describe('the pad loop', () => {
     kare(16);
     expect(odaktaki()).toBe('b0');
     hata = false;
-    bas(kol, 15, false);
-    kare(32);
-    bas(kol, 15);
-    kare(48);
+    yenidenBas(kol, 15, 32, 48);
     expect(odaktaki()).toBe('b1');
   });
 
   it('clicks the focused element with A, once per press', () => {
     const kol = sahteKol(0);
     kollar = [kol];
-    const tik = vi.fn();
-    document.getElementById('b0')!.addEventListener('click', tik);
+    const tik = tiklamaSayaci('b0');
     kare(0);
     bas(kol, 0);
     kare(16);
