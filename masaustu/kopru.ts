@@ -101,6 +101,12 @@ function kopruHatasi(mesaj: string, durum = 400): KopruHatasi {
   return Object.assign(new Error(mesaj), { durum });
 }
 
+/** The id a call names, or the error that refuses it. */
+function idDenetle(id: unknown): string {
+  if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+  return id;
+}
+
 function yerYok(): KopruHatasi {
   return Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
 }
@@ -163,7 +169,6 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   }
 
   function klasorAdi(id: string): string {
-    if (!idGecerli(id)) throw kopruHatasi(HATA.id);
     const ad = klasorler.get(id) ?? id;
     if (!adGecerli(ad, { windows })) throw kopruHatasi(HATA.ad);
     return ad;
@@ -175,8 +180,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   }
 
   /** Runs work on one game's folder; the folder keeps its name meanwhile. */
-  async function oyunIsi<T>(id: unknown, is: (klasor: string) => Promise<T>): Promise<T> {
-    if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+  async function oyunIsi<T>(kimlik: unknown, is: (klasor: string) => Promise<T>): Promise<T> {
+    const id = idDenetle(kimlik);
     // No wait may fall between the check and the count, or a rename could slip in.
     while (adlandirmalar.has(id)) await adlandirmalar.get(id);
     kullanilan.set(id, (kullanilan.get(id) ?? 0) + 1);
@@ -331,8 +336,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     kutuphaneOku: () => listeSirasi(async () => structuredClone(liste)),
     kutuphaneYaz: ([yeni]) => kutuphaneYaz(yeni),
 
-    oyunDosyasiSil: async ([id]) => {
-      if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+    oyunDosyasiSil: async ([kimlik]) => {
+      const id = idDenetle(kimlik);
       const yollar = [join(oyunYeri(), KAPAKLAR, `${id}.jpg`), join(ev, KAYITLAR, id + DURUM_EKI), join(ev, KAYITLAR, id + PIL_EKI)];
       // A folder name that would lead out of the data folder is never followed;
       // the game still leaves the library, only that folder is not touched.
@@ -463,8 +468,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
         return saklanan;
       }),
 
-    durumYaz: async ([id, zaman], govde) => {
-      if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+    durumYaz: async ([kimlik, zaman], govde) => {
+      const id = idDenetle(kimlik);
       const bas = Buffer.alloc(DURUM_BASLIGI);
       DURUM_IMZASI.copy(bas);
       bas.writeDoubleLE(Number(zaman) || 0, DURUM_IMZASI.length);
@@ -472,20 +477,18 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     },
 
     pilYaz: async ([id], govde) => {
-      if (!idGecerli(id)) throw kopruHatasi(HATA.id);
-      await akisYaz(join(ev, KAYITLAR, id + PIL_EKI), govde);
+      await akisYaz(join(ev, KAYITLAR, idDenetle(id) + PIL_EKI), govde);
     },
 
     kapakYaz: async ([id], govde) => {
-      if (!idGecerli(id)) throw kopruHatasi(HATA.id);
-      await akisYaz(join(oyunYeriHazir(), KAPAKLAR, `${id}.jpg`), govde);
+      await akisYaz(join(oyunYeriHazir(), KAPAKLAR, `${idDenetle(id)}.jpg`), govde);
     },
   };
 
   async function kayitOku(id: unknown, ek: string): Promise<Buffer | null> {
-    if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+    const yol = join(ev, KAYITLAR, idDenetle(id) + ek);
     try {
-      return await readFile(join(ev, KAYITLAR, id + ek));
+      return await readFile(yol);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
       throw e;
@@ -627,8 +630,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
         const [, id, ad] = parcalar;
         await oyunIsi(id, (klasor) => dosyaSun(req, res, join(klasor, YAMALAR, dosyaAdiDenetle(ad))));
       } else if (okuma && parcalar[0] === 'kapak' && parcalar.length === 2 && parcalar[1]?.endsWith('.jpg')) {
-        const id = parcalar[1].slice(0, -4);
-        if (!idGecerli(id)) throw kopruHatasi(HATA.id);
+        const id = idDenetle(parcalar[1].slice(0, -4));
         await dosyaSun(req, res, join(oyunYeri(), KAPAKLAR, `${id}.jpg`), 'private, max-age=31536000, immutable');
       } else {
         throw kopruHatasi(HATA.istek, 404);
