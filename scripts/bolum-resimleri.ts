@@ -17,6 +17,17 @@ function ciz({ tur, boyut }: { tur: 'yas5' | 'yas10' | 'birlikte'; boyut: number
   const c = tuval.getContext('2d')!;
   const s = boyut / 512;
   c.scale(s, s);
+  // Every round shape is drawn the same way: a path of its own, then filled.
+  const daire = (x: number, y: number, r: number) => {
+    c.beginPath();
+    c.arc(x, y, r, 0, Math.PI * 2);
+    c.fill();
+  };
+  const elips = (x: number, y: number, rx: number, ry: number, aci = 0) => {
+    c.beginPath();
+    c.ellipse(x, y, rx, ry, aci, 0, Math.PI * 2);
+    c.fill();
+  };
 
   const zeminler = { yas5: ['#ffd166', '#ff8c42'], yas10: ['#a78bfa', '#3a86ff'], birlikte: ['#7ee8a5', '#2ec27e'] } as const;
   const [ic, dis] = zeminler[tur];
@@ -41,11 +52,7 @@ function ciz({ tur, boyut }: { tur: 'yas5' | 'yas10' | 'birlikte'; boyut: number
   }
   c.restore();
   c.fillStyle = 'rgba(255,255,255,0.35)';
-  for (const [x, y, r] of [[60, 70, 14], [450, 90, 10], [420, 420, 18], [80, 400, 9], [470, 250, 7], [40, 230, 8]]) {
-    c.beginPath();
-    c.arc(x, y, r, 0, Math.PI * 2);
-    c.fill();
-  }
+  for (const [x, y, r] of [[60, 70, 14], [450, 90, 10], [420, 420, 18], [80, 400, 9], [470, 250, 7], [40, 230, 8]]) daire(x, y, r);
 
   interface Cocuk { x: number; y: number; olcek: number; ten: string; sac: string; tisort: string; at?: boolean; sapka?: string }
   const cocuk = ({ x, y, olcek, ten, sac, tisort, at, sapka }: Cocuk) => {
@@ -63,9 +70,7 @@ function ciz({ tur, boyut }: { tur: 'yas5' | 'yas10' | 'birlikte'; boyut: number
     c.closePath();
     c.fill();
     c.fillStyle = 'rgba(255,255,255,0.85)';
-    c.beginPath();
-    c.arc(0, 140, 20, 0, Math.PI * 2);
-    c.fill();
+    daire(0, 140, 20);
     // arms up, cheering
     c.strokeStyle = ten;
     c.lineWidth = 22;
@@ -76,23 +81,15 @@ function ciz({ tur, boyut }: { tur: 'yas5' | 'yas10' | 'birlikte'; boyut: number
     c.quadraticCurveTo(100, 70, 105, 20);
     c.stroke();
     c.fillStyle = ten;
-    for (const hx of [-105, 105]) {
-      c.beginPath();
-      c.arc(hx, 14, 16, 0, Math.PI * 2);
-      c.fill();
-    }
+    for (const hx of [-105, 105]) daire(hx, 14, 16);
     // ponytail behind the head
     if (at) {
       c.fillStyle = sac;
-      c.beginPath();
-      c.ellipse(78, -10, 26, 50, 0.5, 0, Math.PI * 2);
-      c.fill();
+      elips(78, -10, 26, 50, 0.5);
     }
     // head
     c.fillStyle = ten;
-    c.beginPath();
-    c.arc(0, 0, 78, 0, Math.PI * 2);
-    c.fill();
+    daire(0, 0, 78);
     // hair
     c.fillStyle = sac;
     c.beginPath();
@@ -101,9 +98,7 @@ function ciz({ tur, boyut }: { tur: 'yas5' | 'yas10' | 'birlikte'; boyut: number
     c.quadraticCurveTo(-40, -45, -78, -20);
     c.closePath();
     c.fill();
-    c.beginPath();
-    c.ellipse(-10, -84, 14, 22, -0.4, 0, Math.PI * 2);
-    c.fill();
+    elips(-10, -84, 14, 22, -0.4);
     if (sapka) {
       c.fillStyle = sapka;
       c.beginPath();
@@ -114,23 +109,11 @@ function ciz({ tur, boyut }: { tur: 'yas5' | 'yas10' | 'birlikte'; boyut: number
     }
     // eyes, cheeks, smile
     c.fillStyle = '#2b2140';
-    for (const ex of [-28, 28]) {
-      c.beginPath();
-      c.ellipse(ex, 4, 10, 13, 0, 0, Math.PI * 2);
-      c.fill();
-    }
+    for (const ex of [-28, 28]) elips(ex, 4, 10, 13);
     c.fillStyle = '#fff';
-    for (const ex of [-24, 32]) {
-      c.beginPath();
-      c.arc(ex, -1, 4, 0, Math.PI * 2);
-      c.fill();
-    }
+    for (const ex of [-24, 32]) daire(ex, -1, 4);
     c.fillStyle = 'rgba(255,105,135,0.45)';
-    for (const ex of [-50, 50]) {
-      c.beginPath();
-      c.ellipse(ex, 30, 14, 9, 0, 0, Math.PI * 2);
-      c.fill();
-    }
+    for (const ex of [-50, 50]) elips(ex, 30, 14, 9);
     c.fillStyle = '#7a1f3d';
     c.beginPath();
     c.moveTo(-26, 30);
