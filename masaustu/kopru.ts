@@ -357,7 +357,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
           throw kopruHatasi(HATA.ad);
         }
         for (const y of yollar as string[]) {
-          if (!(await stat(y).catch(() => null))?.isFile()) throw kopruHatasi(HATA.kaynakYok + basename(y), 404);
+          if (!(await dosyaMi(y))) throw kopruHatasi(HATA.kaynakYok + basename(y), 404);
         }
         const [ana] = yollar as string[];
         if (yollar.length === 1) {
@@ -375,8 +375,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     oyunAdresi: ([id, dosyaAdi]) =>
       oyunIsi(id, async (klasor) => {
         if (!adGecerli(dosyaAdi, { windows })) throw kopruHatasi(HATA.dosyaYok, 404);
-        if (eksik()) throw Object.assign(kopruHatasi(HATA.diskYok, 409), { usb: true });
-        if (!(await stat(join(klasor, dosyaAdi)).catch(() => null))?.isFile()) throw kopruHatasi(HATA.dosyaYok, 404);
+        oyunYeriHazir();
+        if (!(await dosyaMi(join(klasor, dosyaAdi)))) throw kopruHatasi(HATA.dosyaYok, 404);
         return `oyun/${id}/${encodeURIComponent(dosyaAdi)}`;
       }),
 
@@ -390,7 +390,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
       oyunIsi(id, async (klasor) => {
         oyunYeriHazir();
         if (typeof yol !== 'string' || !isAbsolute(yol)) throw kopruHatasi(HATA.ad);
-        if (!(await stat(yol).catch(() => null))?.isFile()) throw kopruHatasi(HATA.kaynakYok + basename(yol), 404);
+        if (!(await dosyaMi(yol))) throw kopruHatasi(HATA.kaynakYok + basename(yol), 404);
         const ad = adTemizle(basename(yol), 'yama');
         const hedef = join(klasor, YAMALAR, ad);
         await mkdir(dirname(hedef), { recursive: true });
@@ -407,7 +407,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
         const kayit = liste.find((o) => o.id === id);
         if (!kayit?.dosyaAdi || !adGecerli(kayit.dosyaAdi, { windows })) throw kopruHatasi(HATA.dosyaYok, 404);
         const yol = join(klasor, kayit.dosyaAdi);
-        if (!(await stat(yol).catch(() => null))?.isFile()) throw kopruHatasi(HATA.dosyaYok, 404);
+        if (!(await dosyaMi(yol))) throw kopruHatasi(HATA.dosyaYok, 404);
         return (await romCikar(await openAsBlob(yol), kayit.dosyaAdi)).crc;
       }),
 
@@ -824,6 +824,10 @@ function parcaCoz(parca: string): string {
   } catch {
     return '\u0000';
   }
+}
+
+async function dosyaMi(yol: string): Promise<boolean> {
+  return (await stat(yol).catch(() => null))?.isFile() === true;
 }
 
 function hataKodu(e: unknown): string {
