@@ -124,12 +124,11 @@ export interface StatikSecenekleri {
 
 /** Answers a GET or HEAD for a file under `kok`; returns false when it is not there. */
 export async function statikSun(kok: string, req: IncomingMessage, res: ServerResponse, { sayfaIsle }: StatikSecenekleri = {}): Promise<boolean> {
-  const adres = new URL(req.url ?? '/', 'http://yerel').pathname;
+  const { pathname: adres, search } = new URL(req.url ?? '/', 'http://yerel');
   const bulunan = await dosyaBul(kok, adres);
   if (bulunan === null) return false;
   if (bulunan === 'klasor') {
-    const q = new URL(req.url ?? '/', 'http://yerel').search;
-    res.writeHead(301, { Location: adres + '/' + q });
+    res.writeHead(301, { Location: adres + '/' + search });
     res.end();
     return true;
   }
