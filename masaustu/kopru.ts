@@ -143,9 +143,9 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   let istemci: Promise<string> | null = null;
 
   for (const alt of ['', OYUNLAR, KAPAKLAR, KAYITLAR]) await mkdir(join(ev, alt), { recursive: true });
-  let yer = await jsonOku<{ yol?: string }>(join(ev, YER), {}, (v) => typeof v === 'object' && v !== null && !Array.isArray(v));
+  let yer = await jsonOku<{ yol?: string }>(join(ev, YER), {}, nesneMi);
   let liste = await jsonOku<OyunKaydi[]>(join(ev, LISTE), [], listeGecerli);
-  const ayarlar = new Map(Object.entries(await jsonOku<Record<string, unknown>>(join(ev, AYARLAR), {}, (v) => typeof v === 'object' && v !== null && !Array.isArray(v))));
+  const ayarlar = new Map(Object.entries(await jsonOku<Record<string, unknown>>(join(ev, AYARLAR), {}, nesneMi)));
   let klasorler = klasorHaritasi(liste);
   // A game whose folder is being renamed waits for it; a game in use is not renamed.
   const adlandirmalar = new Map<string, Promise<void>>();
@@ -719,8 +719,12 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
 
 // ---------------------------------------------------------------- helpers
 
+function nesneMi(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 function listeGecerli(v: unknown): v is OyunKaydi[] {
-  return Array.isArray(v) && v.every((o) => typeof o === 'object' && o !== null && !Array.isArray(o) && typeof o.id === 'string');
+  return Array.isArray(v) && v.every((o) => nesneMi(o) && typeof o.id === 'string');
 }
 
 function klasorHaritasi(liste: OyunKaydi[]): Map<string, string> {
