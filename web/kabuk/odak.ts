@@ -33,6 +33,8 @@ interface KolDurumu {
   a: boolean;
   geri: boolean;
   yildiz: boolean;
+  /** Number of the frame the state was read at. */
+  kare: number;
 }
 
 let kosul: () => boolean = () => true;
@@ -40,6 +42,14 @@ let geri: () => void = acikPencereyiKapat;
 const durumlar = new Map<number, KolDurumu>();
 let sonHareket = -Infinity;
 let basladi = false;
+// The loop runs every frame for as long as a game plays beside it, so it
+// reads each pad into a record it reuses: the state a pad leaves behind
+// becomes the record the next one is read into.
+let kareNo = 0;
+let bosDurum = yeniDurum();
+const eskiyiSil = (d: KolDurumu, indeks: number): void => {
+  if (d.kare !== kareNo) durumlar.delete(indeks);
+};
 
 export function kosulAyarla(yeni: () => boolean): void {
   kosul = yeni;
@@ -103,16 +113,20 @@ function kolTuru(zaman: number): void {
   } catch {
     etkin = false;
   }
-  const gorulen = new Set<number>();
-  for (const kol of kollar) {
-    gorulen.add(kol.index);
-    const simdi = durumOku(kol);
+  const kare = ++kareNo;
+  for (let k = 0; k < kollar.length; k++) {
+    const kol = kollar[k];
+    if (!kol) continue;
+    const simdi = durumOku(kol, bosDurum);
+    simdi.kare = kare;
     const onceki = durumlar.get(kol.index);
     durumlar.set(kol.index, simdi);
+    bosDurum = onceki ?? yeniDurum();
     // A button already held when the screen opened or the navigation became
     // active (the A still down from leaving a game) must not act.
     if (!etkin || !onceki) continue;
-    for (const yon of YONLER) {
+    for (let y = 0; y < YONLER.length; y++) {
+      const yon = YONLER[y];
       if (simdi[yon] && (!onceki[yon] || zaman - sonHareket > TEKRAR_SURESI)) {
         odakTasi(yon);
         sonHareket = zaman;
@@ -125,7 +139,7 @@ function kolTuru(zaman: number): void {
     }
   }
   // A pad that went away starts afresh when it comes back.
-  for (const indeks of durumlar.keys()) if (!gorulen.has(indeks)) durumlar.delete(indeks);
+  durumlar.forEach(eskiyiSil);
 }
 
 function okTusu(e: KeyboardEvent): void {
@@ -196,30 +210,35 @@ function odaktakiOge(): HTMLElement | null {
   return el;
 }
 
-function kollariOku(): Gamepad[] {
-  let liste: readonly (Gamepad | null)[];
+function kollariOku(): readonly (Gamepad | null)[] {
   try {
-    liste = navigator.getGamepads?.() ?? [];
+    return navigator.getGamepads?.() ?? [];
   } catch {
     // A page whose permissions policy forbids pads throws here; it simply has none.
     return [];
   }
-  return liste.filter((k): k is Gamepad => k != null);
 }
 
-function durumOku(kol: Gamepad): KolDurumu {
-  const basili = (i: number): boolean => !!kol.buttons[i]?.pressed;
+function yeniDurum(): KolDurumu {
+  return { yukari: false, asagi: false, sol: false, sag: false, a: false, geri: false, yildiz: false, kare: 0 };
+}
+
+/** Reads the pad into `d` and answers it. */
+function durumOku(kol: Gamepad, d: KolDurumu): KolDurumu {
   const x = kol.axes[0] ?? 0;
   const y = kol.axes[1] ?? 0;
-  return {
-    yukari: basili(DUGME.yukari) || y < -EKSEN_ESIGI,
-    asagi: basili(DUGME.asagi) || y > EKSEN_ESIGI,
-    sol: basili(DUGME.sol) || x < -EKSEN_ESIGI,
-    sag: basili(DUGME.sag) || x > EKSEN_ESIGI,
-    a: basili(DUGME.a),
-    geri: basili(DUGME.geri),
-    yildiz: basili(DUGME.yildiz),
-  };
+  d.yukari = basili(kol, DUGME.yukari) || y < -EKSEN_ESIGI;
+  d.asagi = basili(kol, DUGME.asagi) || y > EKSEN_ESIGI;
+  d.sol = basili(kol, DUGME.sol) || x < -EKSEN_ESIGI;
+  d.sag = basili(kol, DUGME.sag) || x > EKSEN_ESIGI;
+  d.a = basili(kol, DUGME.a);
+  d.geri = basili(kol, DUGME.geri);
+  d.yildiz = basili(kol, DUGME.yildiz);
+  return d;
+}
+
+function basili(kol: Gamepad, i: number): boolean {
+  return !!kol.buttons[i]?.pressed;
 }
 
 function yaziAlani(hedef: EventTarget | null): boolean {
