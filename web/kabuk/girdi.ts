@@ -102,7 +102,7 @@ export interface KolOyuncusu {
 }
 
 const OYUNCU_ANAHTARI = ['0', '1', '2', '3'] as const;
-const SON_OYUNCU = 3;
+export const SON_OYUNCU = 3;
 const VARSAYILAN_OLU = 0.25;
 const TAM = 32767;
 /** Stick ids: a key or button on one of them pushes it fully. */
@@ -278,7 +278,7 @@ export class Girdi {
       if (kol.pepTelefon != null && typeof kol.pepOyuncu === 'number') oyuncu = kol.pepOyuncu;
       else if (this.atamaVar) {
         const atanan = this.kolOyuncu[this.kimlik(kol, liste)];
-        if (typeof atanan === 'number' && atanan >= 0 && atanan <= SON_OYUNCU) oyuncu = atanan;
+        if (oyuncuMu(atanan)) oyuncu = atanan;
       }
       const kayit = cikti[p];
       if (kayit) {
@@ -426,7 +426,13 @@ function kimlikMetni(id: string, sira: number): string {
   return id + '#' + sira;
 }
 
-function padListesi(): readonly (Kol | null)[] {
+/** A stored player assignment that names one of players 1-4. */
+export function oyuncuMu(deger: unknown): deger is number {
+  return typeof deger === 'number' && deger >= 0 && deger <= SON_OYUNCU;
+}
+
+/** The page's pad list; a page whose permissions policy forbids pads simply has none. */
+export function padListesi(): readonly (Kol | null)[] {
   try {
     return (navigator.getGamepads?.() as readonly (Kol | null)[] | undefined) ?? [];
   } catch {

@@ -6,14 +6,13 @@
 import './kolstandart';
 import { bildir } from './arayuz';
 import { ayarGetir } from './depo';
-import { kolKimligi, OYUNCU_SIMGE, type KontrolAyari } from './girdi';
+import { kolKimligi, OYUNCU_SIMGE, oyuncuMu, padListesi, SON_OYUNCU, type KontrolAyari } from './girdi';
 import type { Kol } from './kolstandart';
 
 export { standartla, ureticiKodu } from './kolstandart';
 
 const HAZIR_SURESI = 3500;
 const CIKTI_SURESI = 2500;
-const SON_OYUNCU = 3;
 
 addEventListener('gamepadconnected', (e) => {
   void kolTakildi(olayKolu(e)).catch((hata: unknown) => console.warn('kol bildirimi', hata));
@@ -38,7 +37,7 @@ async function kolTakildi(kol: Kol | undefined): Promise<void> {
     // An unreadable setting means no assignments.
   }
   const atanan = ayar?.kolOyuncu?.[kimlik];
-  const oyuncu = typeof atanan === 'number' && atanan >= 0 && atanan <= SON_OYUNCU ? atanan : Math.min(sira, SON_OYUNCU);
+  const oyuncu = oyuncuMu(atanan) ? atanan : Math.min(sira, SON_OYUNCU);
   bildir(`🎮 Kol hazır! ${OYUNCU_SIMGE[oyuncu]} ${oyuncu + 1}. oyuncu`, HAZIR_SURESI);
 }
 
@@ -47,12 +46,4 @@ async function kolTakildi(kol: Kol | undefined): Promise<void> {
 function olayKolu(e: Event): Kol | undefined {
   const kol = (e as Event & { gamepad?: unknown }).gamepad;
   return kol && typeof kol === 'object' ? (kol as Kol) : undefined;
-}
-
-function padListesi(): (Kol | null)[] {
-  try {
-    return Array.from((navigator.getGamepads?.() ?? []) as ArrayLike<Kol | null>);
-  } catch {
-    return [];
-  }
 }
