@@ -316,6 +316,20 @@ describe('the favourite star', () => {
   });
 });
 
+describe('the language switch of a patched game', () => {
+  it('keeps the language it had and says so when the choice cannot be stored', async () => {
+    depo.bozuk = new Error('QuotaExceededError');
+    const k = oyun('a0000001', { yama: { ad: 'tr.ips', tur: 'IPS', eklenme: 1 }, kaynakAd: 'Oyun (Europe).sfc' });
+    durum.oyunlar = [k];
+    ciz();
+    kart(k.id).querySelector<HTMLElement>('.dil:not([data-turkce])')!.click();
+    await vi.waitFor(() => expect(toast()).toBe('⚠️ Kaydedilemedi, bir daha dene 😕'));
+    expect(k).not.toHaveProperty('yamaKapali');
+    expect(kart(k.id).querySelector('.dil.secili')!.textContent).toBe('🇹🇷 Türkçe');
+    expect(depo.kayitlar.size).toBe(0);
+  });
+});
+
 describe('edit mode and its selection bar', () => {
   beforeEach(() => {
     e.cizimAyarla(ciz);

@@ -1,9 +1,11 @@
 // What a press on a card and on its buttons does: launching by kind of card,
-// the favourite star, and the grown-up's edit mode with its selection bar,
-// rename, cover, and deleting one game or many behind a hold.
+// the favourite star, the language switch of a patched game, and the
+// grown-up's edit mode with its selection bar, rename, cover, and deleting
+// one game or many behind a hold.
 import { basiliTut, bildir, kacis, KAPAK_BOYUTU, kucukResim, pencereAc } from './arayuz.ts';
 import { ayarYaz, kapakKaydet, MASAUSTU, oyunKaydet, oyunlariSil, oyunSil } from './depo.ts';
 import { durum, type Kart } from './ekran.ts';
+import { orijinalDili } from './kartlar.ts';
 import { gorunenAd, suz, yerlesik } from './suzgec.ts';
 import { islevAl, modulCagir, modulYukle } from './yukleyici.ts';
 import './eylemler.css';
@@ -58,6 +60,8 @@ const METIN = {
   adVazgec: 'Vazgeç',
   kaydet: '✅ Kaydet',
   kapakDegisti: '🖼️ Kapak değişti',
+  turkceAcilacak: '🇹🇷 Türkçe açılacak',
+  acilacak: '{0} açılacak',
 } as const;
 
 /** Redraws the grid; set by the drawing module so the actions need not import it. */
@@ -174,6 +178,22 @@ function favoriSakla(k: Kart): Promise<void> {
 function yildizBoya(dugme: HTMLElement, dolu: boolean): void {
   dugme.classList.toggle('dolu', dolu);
   dugme.setAttribute('aria-pressed', String(dolu));
+}
+
+// ---------------------------------------------------------------- language
+
+/** Switches a patched game between its Turkish and its unpatched version. */
+export async function dilDegistir(k: Kart, turkce: boolean): Promise<void> {
+  if (turkce === !k.yamaKapali) return;
+  try {
+    await (turkce ? alanlariSakla(k, {}, ['yamaKapali']) : alanlariSakla(k, { yamaKapali: true }));
+  } catch (e) {
+    console.warn('Dil kaydedilemedi:', k.id, e);
+    bildir(METIN.kaydedilemedi);
+    return;
+  }
+  bildir(turkce ? METIN.turkceAcilacak : doldur(METIN.acilacak, orijinalDili(k)));
+  yenidenCiz();
 }
 
 // ---------------------------------------------------------------- edit mode
@@ -373,14 +393,15 @@ async function kapakDegistir(k: Kart, dosya: Blob): Promise<void> {
     bildir(e instanceof Error ? e.message : METIN.kaydedilemedi);
     return;
   }
-  const onceki = { kapak: k.kapak, kapakDosya: k.kapakDosya, kapakOtomatik: k.kapakOtomatik };
   try {
-    await kapakKaydet(k, adres);
-    delete k.kapakOtomatik;
-    await oyunKaydet(k);
+    // Storing the picture sets the cover fields itself, before the record is stored.
+    await geriAlarakSakla(k, ['kapak', 'kapakDosya', 'kapakOtomatik'], async () => {
+      await kapakKaydet(k, adres);
+      delete k.kapakOtomatik;
+      await oyunKaydet(k);
+    });
   } catch (e) {
     console.warn('Kapak kaydedilemedi:', k.id, e);
-    geriKoy(k, onceki);
     bildir(METIN.kaydedilemedi);
     return;
   }
@@ -390,25 +411,31 @@ async function kapakDegistir(k: Kart, dosya: Blob): Promise<void> {
 
 // ---------------------------------------------------------------- helpers
 
-type KartAlanlari = Partial<Pick<Kart, 'ad' | 'adDegisti' | 'gorunenAd' | 'sonOynama' | 'oynamaSayisi' | 'kapak' | 'kapakDosya' | 'kapakOtomatik'>>;
+type KartAlanlari = Partial<Pick<Kart, 'ad' | 'adDegisti' | 'gorunenAd' | 'sonOynama' | 'oynamaSayisi' | 'kapak' | 'kapakDosya' | 'kapakOtomatik' | 'yamaKapali'>>;
 
 /**
- * Sets fields on the card (and drops `silinecek`) and stores it whole; when
- * the store fails the card gets its old fields back, so what the screen
- * shows is what is stored.
+ * Runs `is`, which changes these fields of the card and stores it; when it
+ * fails the card gets its old fields back, so what the screen shows is what
+ * is stored.
  */
-async function alanlariSakla(k: Kart, alanlar: KartAlanlari, silinecek: (keyof KartAlanlari)[] = []): Promise<void> {
-  const anahtarlar = [...Object.keys(alanlar), ...silinecek] as (keyof KartAlanlari)[];
+async function geriAlarakSakla(k: Kart, anahtarlar: readonly (keyof KartAlanlari)[], is: () => Promise<void>): Promise<void> {
   const onceki: KartAlanlari = {};
   for (const a of anahtarlar) (onceki as Record<keyof KartAlanlari, unknown>)[a] = k[a];
-  Object.assign(k, alanlar);
-  for (const a of silinecek) delete k[a];
   try {
-    await oyunKaydet(k);
+    await is();
   } catch (e) {
     geriKoy(k, onceki);
     throw e;
   }
+}
+
+/** Sets fields on the card, drops `silinecek`, and stores it whole. */
+function alanlariSakla(k: Kart, alanlar: KartAlanlari, silinecek: (keyof KartAlanlari)[] = []): Promise<void> {
+  return geriAlarakSakla(k, [...Object.keys(alanlar) as (keyof KartAlanlari)[], ...silinecek], () => {
+    Object.assign(k, alanlar);
+    for (const a of silinecek) delete k[a];
+    return oyunKaydet(k);
+  });
 }
 
 function geriKoy(k: Kart, onceki: KartAlanlari): void {

@@ -7,7 +7,8 @@ vi.mock('./depo.ts', () => ({
   oyunKaydet: async (k: unknown) => { kaydedilen.push(structuredClone(k)); },
 }));
 
-const { ciz, dilDegistir, kartaBasildi, suzgecleriCiz } = await import('./izgara.ts');
+const { ciz, kartaBasildi, suzgecleriCiz } = await import('./izgara.ts');
+const { dilDegistir } = await import('./eylemler.ts');
 const { durum } = await import('./ekran.ts');
 type Kart = import('./ekran.ts').Kart;
 

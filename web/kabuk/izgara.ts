@@ -2,11 +2,11 @@
 // the favourites shelf, the hero banner, a section's banner and the two
 // sections of cards, and decides what a press on a card means.
 import { afisAdaylari, afisSirasi, afisYap, afisDurdur, gunNumarasi } from './afis.ts';
-import { bildir, kacis } from './arayuz.ts';
-import { kapakAdresi, oyunKaydet } from './depo.ts';
+import { kacis } from './arayuz.ts';
+import { kapakAdresi } from './depo.ts';
 import { durum, kartBul, type Kart } from './ekran.ts';
 import * as eylemler from './eylemler.ts';
-import { kapaklar, kartYap, orijinalDili } from './kartlar.ts';
+import { kapaklar, kartYap } from './kartlar.ts';
 import { BOLUMLER, cipler, gecerliSuzgec, HEPSI, suz, yerlesik } from './suzgec.ts';
 import { modulCagir } from './yukleyici.ts';
 
@@ -288,24 +288,6 @@ function cocuklariEsle(kap: HTMLElement, yeni: readonly HTMLElement[]): void {
   }
 }
 
-/** Switches a patched game between its Turkish and its unpatched version. */
-export async function dilDegistir(k: Kart, turkce: boolean): Promise<void> {
-  if (turkce === !k.yamaKapali) return;
-  const onceki = k.yamaKapali;
-  if (turkce) delete k.yamaKapali;
-  else k.yamaKapali = true;
-  try {
-    await oyunKaydet(k);
-  } catch (e) {
-    // The card keeps telling the truth about what will open.
-    if (onceki === undefined) delete k.yamaKapali;
-    else k.yamaKapali = onceki;
-    throw e;
-  }
-  bildir(turkce ? '🇹🇷 Türkçe açılacak' : `${orijinalDili(k)} açılacak`);
-  ciz();
-}
-
 /** What a press on a card does, decided by the button under it. */
 export function kartaBasildi(kartEl: HTMLElement, hedef: Element): void {
   const k = kartBul(kartEl.dataset.id);
@@ -315,7 +297,7 @@ export function kartaBasildi(kartEl: HTMLElement, hedef: Element): void {
   switch (eylem) {
     case 'yildiz': return eylemler.favoriDegistir(k, dugme!);
     case 'dil':
-      dilDegistir(k, dugme!.dataset.turkce === '1').catch((e) => console.error('Dil kaydedilemedi:', e));
+      void eylemler.dilDegistir(k, dugme!.dataset.turkce === '1');
       return;
     case 'sil': return eylemler.silSor(k);
     case 'kapak': return eylemler.kapakSec(k);

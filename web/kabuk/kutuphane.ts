@@ -12,7 +12,7 @@ import type { VeriYeriBilgisi } from './pep.ts';
 import { HEPSI } from './suzgec.ts';
 import { islevAl, modulCagir, modulYukle } from './yukleyici.ts';
 
-export { ciz, suzgecleriCiz, suzulmus, kahramanAfisi, favoriRafi, dilDegistir } from './izgara.ts';
+export { ciz, suzgecleriCiz, suzulmus, kahramanAfisi, favoriRafi } from './izgara.ts';
 export { durum } from './ekran.ts';
 
 /** `?ayar` presses the settings button this long after start, loaded or not. */
