@@ -440,7 +440,8 @@ export function padListesi(): readonly (Kol | null)[] {
   }
 }
 
-function metinAlani(hedef: EventTarget | null): boolean {
+/** Whether keys pressed in the target are typing: a text field, a text area or editable content. */
+export function metinAlani(hedef: EventTarget | null): boolean {
   if (!(hedef instanceof HTMLElement)) return false;
   if (hedef.isContentEditable || hedef instanceof HTMLTextAreaElement) return true;
   return hedef instanceof HTMLInputElement && !YAZISIZ_GIRDILER.has(hedef.type);

@@ -2,6 +2,8 @@
 // cannot read can still pick a card, press a menu tile and step back. The pad
 // list is read in the standard layout; phones and remote guests sit in it too.
 
+import { metinAlani } from './girdi';
+
 export type Yon = 'yukari' | 'asagi' | 'sol' | 'sag';
 
 /** A held direction moves again only after this long, counted over all pads. */
@@ -21,9 +23,6 @@ const OK_TUSLARI: Readonly<Record<string, Yon>> = {
 };
 
 const YONLER: readonly Yon[] = ['yukari', 'asagi', 'sol', 'sag'];
-
-// Inputs that are not typed into, so the arrows belong to the navigation there.
-const YAZISIZ_GIRDILER = new Set(['button', 'submit', 'reset', 'checkbox', 'radio', 'range', 'color', 'file', 'image', 'hidden']);
 
 interface KolDurumu {
   yukari: boolean;
@@ -145,7 +144,8 @@ function kolTuru(zaman: number): void {
 function okTusu(e: KeyboardEvent): void {
   const yon = OK_TUSLARI[e.key];
   if (!yon || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-  if (yaziAlani(e.target)) return;
+  // Where keys are typing, the arrows move the caret, not the focus.
+  if (metinAlani(e.target)) return;
   let etkin: boolean;
   try {
     etkin = kosul();
@@ -239,11 +239,4 @@ function durumOku(kol: Gamepad, d: KolDurumu): KolDurumu {
 
 function basili(kol: Gamepad, i: number): boolean {
   return !!kol.buttons[i]?.pressed;
-}
-
-function yaziAlani(hedef: EventTarget | null): boolean {
-  if (!(hedef instanceof HTMLElement)) return false;
-  if (hedef instanceof HTMLTextAreaElement) return true;
-  if (hedef instanceof HTMLInputElement) return !YAZISIZ_GIRDILER.has(hedef.type);
-  return hedef.isContentEditable;
 }
