@@ -252,7 +252,7 @@ export function hataGoster(metin: string): void {
   el('yukCubuk').hidden = true;
   const yazi = document.createElement('p');
   yazi.className = 'yuk-hata';
-  yazi.innerHTML = kacis(metin);
+  yazi.textContent = metin;
   const dugme = document.createElement('button');
   dugme.type = 'button';
   dugme.className = 'yuk-don';
