@@ -37,7 +37,7 @@ import {
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
 import { programBaslat } from './program.ts';
-import { MIME, aralikOku, guvenlikBasliklari } from './statik.ts';
+import { MIME, dosyaGonder, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
 
 const LISTE = 'kutuphane.json';
@@ -877,19 +877,5 @@ async function dosyaSun(req: IncomingMessage, res: ServerResponse, yol: string, 
   res.setHeader('Content-Type', MIME[extname(yol).toLowerCase()] ?? 'application/octet-stream');
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Cache-Control', onbellek);
-  const aralik = aralikOku(req.headers.range, bilgi.size);
-  if (aralik === 'karsilanamaz') {
-    res.writeHead(416, { 'Content-Range': `bytes */${bilgi.size}` }).end();
-    return;
-  }
-  const { bas, son } = aralik ?? { bas: 0, son: bilgi.size - 1 };
-  const uzunluk = bilgi.size === 0 ? 0 : son - bas + 1;
-  res.setHeader('Content-Length', String(uzunluk));
-  if (aralik) res.setHeader('Content-Range', `bytes ${bas}-${son}/${bilgi.size}`);
-  res.statusCode = aralik ? 206 : 200;
-  if (req.method === 'HEAD' || uzunluk === 0) {
-    res.end();
-    return;
-  }
-  await pipeline(createReadStream(yol, { start: bas, end: son }), res);
+  await dosyaGonder(req, res, yol, bilgi.size);
 }

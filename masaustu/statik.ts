@@ -2,6 +2,7 @@
 // ranges, which the emulator host relies on for large disc images.
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 
@@ -152,27 +153,30 @@ export async function statikSun(kok: string, req: IncomingMessage, res: ServerRe
     return true;
   }
 
-  const aralik = aralikOku(req.headers.range, bilgi.size);
+  // A broken stream has already torn the connection down; nothing is left to answer.
+  await dosyaGonder(req, res, yol, bilgi.size).catch(() => {});
+  return true;
+}
+
+/**
+ * Sends a file whole, or the one byte range the request asks for (206), with
+ * its length; a range past the end gets 416. Type and caching headers are the
+ * caller's.
+ */
+export async function dosyaGonder(req: IncomingMessage, res: ServerResponse, yol: string, boyut: number): Promise<void> {
+  const aralik = aralikOku(req.headers.range, boyut);
   if (aralik === 'karsilanamaz') {
-    res.writeHead(416, { 'Content-Range': `bytes */${bilgi.size}` });
-    res.end();
-    return true;
+    res.writeHead(416, { 'Content-Range': `bytes */${boyut}` }).end();
+    return;
   }
-  const { bas, son } = aralik ?? { bas: 0, son: bilgi.size - 1 };
-  const uzunluk = bilgi.size === 0 ? 0 : son - bas + 1;
+  const { bas, son } = aralik ?? { bas: 0, son: boyut - 1 };
+  const uzunluk = boyut === 0 ? 0 : son - bas + 1;
   res.setHeader('Content-Length', String(uzunluk));
-  if (aralik) {
-    res.setHeader('Content-Range', `bytes ${bas}-${son}/${bilgi.size}`);
-    res.statusCode = 206;
-  } else {
-    res.statusCode = 200;
-  }
+  if (aralik) res.setHeader('Content-Range', `bytes ${bas}-${son}/${boyut}`);
+  res.statusCode = aralik ? 206 : 200;
   if (req.method === 'HEAD' || uzunluk === 0) {
     res.end();
-    return true;
+    return;
   }
-  const akis = createReadStream(yol, { start: bas, end: son });
-  akis.on('error', () => res.destroy());
-  akis.pipe(res);
-  return true;
+  await pipeline(createReadStream(yol, { start: bas, end: son }), res);
 }
