@@ -8,6 +8,9 @@ import { boyutMetni } from './boyut.ts';
 import * as depoModulu from './depo.ts';
 import type { Depo, OyunKaydi, SecilenDosya } from './depo.ts';
 import { durum, type Kart } from './ekran.ts';
+// The library screen is the page's entry and loads this module on first use,
+// so importing it back finds it running and ties no loop at start-up.
+import { diskUyarisiPenceresi, yukle } from './kutuphane.ts';
 import type { Pep } from './pep.ts';
 import { SECIM_SIRASI, SISTEMLER } from './sistemler.ts';
 import { gruplandir, guzelAd, oneriBul, taniSistem, uzanti, type DosyaGrubu, type Oneri } from './tani.ts';
@@ -101,10 +104,10 @@ function ayarla(ayar: EkleAyari): Ayarlar {
   return {
     depo: ayar.depo ?? depoModulu,
     pep: ayar.pep === undefined ? (globalThis as { pep?: Pep }).pep ?? null : ayar.pep,
-    yukle: ayar.yukle ?? kutuphaneyiYukle,
+    yukle: ayar.yukle ?? yukle,
     cihazBilgisi: ayar.cihazBilgisi ?? android.bilgi,
     usbVar: ayar.usbVar ?? usbVarMi,
-    diskUyarisiPenceresi: ayar.diskUyarisiPenceresi ?? diskPenceresi,
+    diskUyarisiPenceresi: ayar.diskUyarisiPenceresi ?? diskUyarisiPenceresi,
   };
 }
 
@@ -464,16 +467,4 @@ function genislet(p: HTMLDialogElement): void {
 async function usbVarMi(): Promise<boolean> {
   const usbVar = await islevAl<() => boolean | Promise<boolean>>('usb', 'usbVar');
   return usbVar ? (await usbVar()) === true : false;
-}
-
-// The library screen is the page's entry module; this module is loaded
-// after it, so these imports find it already running.
-async function kutuphaneyiYukle(): Promise<void> {
-  const { yukle } = await import('./kutuphane.ts');
-  await yukle();
-}
-
-async function diskPenceresi(): Promise<void> {
-  const { diskUyarisiPenceresi } = await import('./kutuphane.ts');
-  diskUyarisiPenceresi();
 }

@@ -35,8 +35,7 @@ vi.mock('./depo.ts', () => ({
   },
 }));
 
-const ekran = vi.hoisted(() => ({ yukle: vi.fn(async () => {}), diskUyarisiPenceresi: vi.fn() }));
-vi.mock('./kutuphane.ts', () => ekran);
+const ekran = { yukle: vi.fn(async () => {}), diskUyarisiPenceresi: vi.fn() };
 
 // The modules loaded on first use: the cheer layer and the Android shelf, or none.
 const moduller = vi.hoisted(() => ({
@@ -58,6 +57,7 @@ vi.mock('./yukleyici.ts', () => {
 });
 
 const e = await import('./eylemler.ts');
+e.ekranAyarla(ekran);
 const { durum } = await import('./ekran.ts');
 const { ciz, izgarayiBagla } = await import('./izgara.ts');
 
@@ -252,7 +252,7 @@ describe('the favourite star', () => {
   let cizimAyarlandi = false;
   beforeEach(() => {
     cizimAyarlandi = false;
-    e.cizimAyarla(ciz2);
+    e.ekranAyarla({ ciz: ciz2 });
   });
 
   async function yildizla(id: string): Promise<void> {
@@ -332,7 +332,7 @@ describe('the language switch of a patched game', () => {
 
 describe('edit mode and its selection bar', () => {
   beforeEach(() => {
-    e.cizimAyarla(ciz);
+    e.ekranAyarla({ ciz });
     durum.oyunlar = [oyun('a0000001', { ad: 'Ayı' }), oyun('a0000002', { ad: 'Balık' }), oyun('a0000003', { ad: 'Kedi' }), mini('balon')];
     ciz();
   });
@@ -402,7 +402,7 @@ describe('edit mode and its selection bar', () => {
 describe('deleting behind a hold', () => {
   beforeEach(() => {
     sahteSaat();
-    e.cizimAyarla(ciz);
+    e.ekranAyarla({ ciz });
   });
 
   function tut(ms: number): void {
@@ -480,7 +480,7 @@ describe('deleting behind a hold', () => {
 });
 
 describe('renaming', () => {
-  beforeEach(() => e.cizimAyarla(ciz));
+  beforeEach(() => e.ekranAyarla({ ciz }));
 
   function yaz(metin: string): HTMLInputElement {
     const alan = pencere().querySelector<HTMLInputElement>('.adAlani')!;
@@ -533,7 +533,7 @@ describe('renaming', () => {
 });
 
 describe('changing the cover', () => {
-  beforeEach(() => e.cizimAyarla(vi.fn()));
+  beforeEach(() => e.ekranAyarla({ ciz: vi.fn() }));
 
   function sec(dosyalar: File[]): void {
     const girdi = document.getElementById('kapakSec') as HTMLInputElement;

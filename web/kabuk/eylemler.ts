@@ -64,11 +64,26 @@ const METIN = {
   acilacak: '{0} açılacak',
 } as const;
 
-/** Redraws the grid; set by the drawing module so the actions need not import it. */
-let yenidenCiz: () => void = () => {};
+/** What the actions ask of the screen around them. */
+export interface EkranIslevleri {
+  /** Redraws the grid. */
+  ciz(): void;
+  /** Reloads every card and redraws. */
+  yukle(): Promise<void>;
+  /** Opens the window that asks for the library's disk. */
+  diskUyarisiPenceresi(): unknown;
+}
 
-export function cizimAyarla(ciz: () => void): void {
-  yenidenCiz = ciz;
+// Set by the drawing module and the page's start, which both import this
+// one: importing them back would tie the three in a loop.
+const ekran: EkranIslevleri = { ciz: () => {}, yukle: async () => {}, diskUyarisiPenceresi: () => undefined };
+
+export function ekranAyarla(islevler: Partial<EkranIslevleri>): void {
+  Object.assign(ekran, islevler);
+}
+
+function yenidenCiz(): void {
+  ekran.ciz();
 }
 
 // ---------------------------------------------------------------- launch
@@ -101,8 +116,7 @@ async function baslat(k: Kart): Promise<void> {
   }
   const program = k.sistem === PROGRAM;
   if (!program && durum.veriYeri?.eksik) {
-    const { diskUyarisiPenceresi } = await import('./kutuphane.ts');
-    diskUyarisiPenceresi();
+    ekran.diskUyarisiPenceresi();
     return;
   }
 
@@ -316,8 +330,7 @@ export function topluSilSor(oyunlar: Kart[]): void {
 
 async function yenidenYukle(): Promise<void> {
   try {
-    const { yukle } = await import('./kutuphane.ts');
-    await yukle();
+    await ekran.yukle();
   } catch (e) {
     console.error('Kütüphane yenilenemedi:', e);
   }

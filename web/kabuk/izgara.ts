@@ -334,4 +334,4 @@ export function izgarayiBagla(izgara: HTMLElement): void {
   });
 }
 
-eylemler.cizimAyarla(ciz);
+eylemler.ekranAyarla({ ciz });

@@ -302,6 +302,8 @@ async function baslat(): Promise<void> {
   veriYeriSor().then((v) => { if (v?.flas) flasIsaretiKoy(v.yol); }, (e: unknown) => console.warn('Veri yeri sorulamadı:', e));
 }
 
+eylemler.ekranAyarla({ yukle, diskUyarisiPenceresi });
+
 // The module is the library page's own; loaded elsewhere (a window module
 // that only wants `yukle`, a test) it starts nothing.
 if (document.getElementById('kutuphane')) void baslat();
