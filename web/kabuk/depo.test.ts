@@ -436,6 +436,24 @@ describe('the local back end alone', () => {
   });
 });
 
+describe('a desktop page whose bridge did not start', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('refuses the local database instead of quietly keeping the library there', async () => {
+    // The desktop server's mark is on the page, but no bridge came up.
+    let isaretli = true;
+    vi.stubGlobal('document', { getElementById: (id: string) => (isaretli && id === 'pep-kopru' ? {} : null) });
+    const vt = new IDBFactory();
+    const d = depoKur({ indexedDB: vt, sayfaAdresi: 'http://127.0.0.1/' });
+    await expect(d.oyunlariGetir()).rejects.toThrow('Bilgisayardaki kütüphaneye ulaşılamadı');
+    await expect(d.ayarYaz('sesAcik', false)).rejects.toThrow('Bilgisayardaki kütüphaneye ulaşılamadı');
+    expect(await vt.databases()).toEqual([]);
+    // Without the mark the same page is the browser edition.
+    isaretli = false;
+    expect(await depoKur({ indexedDB: vt, sayfaAdresi: 'http://127.0.0.1/' }).oyunlariGetir()).toEqual([]);
+  });
+});
+
 describe('the desktop back end alone', () => {
   let a: Arka;
   let depo: Depo;

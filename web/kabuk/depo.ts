@@ -6,7 +6,7 @@
 // while their file is read from the volume.
 import { adGecerli, zipAdi } from './adlar.ts';
 import * as androidKatmani from './android.ts';
-import type { Pep } from './pep.ts';
+import { PEP_AYAR_OGESI, type Pep } from './pep.ts';
 import { hata, romCikar, yamaBilgisi, type YamaBasligi } from './yama.ts';
 import { zipYap } from './zip.ts';
 
@@ -87,6 +87,7 @@ const HATA = {
   dosyaYok: 'Oyun dosyası bulunamadı',
   yamaDegil: 'Bu bir yama dosyası değil',
   yalnizMasaustu: 'Bu işlem yalnız bilgisayarda yapılır',
+  kopruYok: "Bilgisayardaki kütüphaneye ulaşılamadı 😕 Pepolo'yu kapatıp yeniden aç.",
 } as const;
 
 /** The Android services the storage layer uses; the real ones by default. */
@@ -144,6 +145,10 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
   const sayfaAdresi = ayar.sayfaAdresi ?? g.document?.baseURI ?? g.location?.href ?? 'http://localhost/';
   const getir: typeof fetch = ayar.getir ?? ((adres, secenek) => fetch(adres, secenek));
   const PLATFORM = pep ? pep.platform : android.ANDROID ? 'android' : 'web';
+  // The desktop server marks every page it serves. A mark without a bridge
+  // means the bridge failed to start: the library must then fail loudly, not
+  // quietly move into this browser's own database.
+  const kopruBozuk = !pep && ayar.pep === undefined && Boolean(g.document?.getElementById(PEP_AYAR_OGESI));
 
   // ------------------------------------------------------------ local database
 
@@ -152,6 +157,10 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
 
   function db(): Promise<IDBDatabase> {
     acilis ??= new Promise<IDBDatabase>((tamam, red) => {
+      if (kopruBozuk) {
+        red(hata(HATA.kopruYok));
+        return;
+      }
       const vt = ayar.indexedDB ?? g.indexedDB;
       if (!vt) {
         red(new Error('Bu tarayıcıda yerel veritabanı yok'));

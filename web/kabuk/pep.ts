@@ -309,8 +309,10 @@ const ayarOgesi = typeof document === 'undefined' ? null : document.getElementBy
 if (ayarOgesi?.textContent && !window.pep) {
   try {
     window.pep = pepKur(JSON.parse(ayarOgesi.textContent) as PepAyari);
+    ayarOgesi.remove();
   } catch (e) {
     console.error('Masaüstü köprüsü kurulamadı', e);
+    // The emptied element stays as the mark that this page should have had a bridge.
+    ayarOgesi.textContent = '';
   }
-  ayarOgesi.remove();
 }
