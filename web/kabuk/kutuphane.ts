@@ -3,16 +3,15 @@
 import { bildir, kacis, pencereAc } from './arayuz.ts';
 import { bilgiEkle } from './bilgi.ts';
 import { ayarGetir, hazirYukle, MASAUSTU, oyunlariGetir } from './depo.ts';
-import { durum, pencereAcik, type Kart } from './ekran.ts';
+import { durum, kartBul, pencereAcik, type Kart } from './ekran.ts';
 import * as eylemler from './eylemler.ts';
 import { ciz, izgarayiBagla, suzgecleriCiz, suzgecSec, tekerlekKaydir } from './izgara.ts';
 import { kartlariAyikla } from './kartlar.ts';
 import { LISTE_ADRESI, listeSatirlari, miniKartlari, type MiniKarti } from './minikart.ts';
 import type { VeriYeriBilgisi } from './pep.ts';
 import { HEPSI } from './suzgec.ts';
-import { islevAl, modulCagir, modulYukle } from './yukleyici.ts';
+import { HAZIRLANIYOR, islevAl, modulCagir, modulYukle } from './yukleyici.ts';
 
-export { ciz, suzgecleriCiz, suzulmus, kahramanAfisi, favoriRafi } from './izgara.ts';
 export { durum } from './ekran.ts';
 
 /** `?ayar` presses the settings button this long after start, loaded or not. */
@@ -96,6 +95,15 @@ async function veriYeriSor(): Promise<VeriYeriBilgisi | null> {
   return durum.veriYeri;
 }
 
+/** "🔄 Taktım": asks again, and runs `bulundu` once the disk is there. */
+function diskiYenidenSor(bulundu: () => void): void {
+  const yok = () => bildir('💽 Disk hâlâ görünmüyor');
+  veriYeriSor().then((v) => (v?.eksik ? yok() : bulundu()), (e: unknown) => {
+    console.warn('Veri yeri sorulamadı:', e);
+    yok();
+  });
+}
+
 /** Shows or hides the bar that asks for the library's disk. */
 export function diskUyarisiCiz(): void {
   const bar = $('diskUyari');
@@ -105,12 +113,7 @@ export function diskUyarisiCiz(): void {
     return;
   }
   bar.innerHTML = `<span>💽 <b>${diskAdi()}</b> diskini tak — oyun dosyaları orada.</span><button type="button" class="taktim">🔄 Taktım</button>`;
-  bar.querySelector('button')!.addEventListener('click', () => {
-    veriYeriSor().then(
-      (v) => bildir(v?.eksik ? '💽 Disk hâlâ görünmüyor' : '✅ Disk bulundu'),
-      (e) => { console.warn('Veri yeri sorulamadı:', e); bildir('💽 Disk hâlâ görünmüyor'); },
-    );
-  });
+  bar.querySelector('button')!.addEventListener('click', () => diskiYenidenSor(() => bildir('✅ Disk bulundu')));
 }
 
 /** The window that asks for the library's disk to be plugged in. */
@@ -120,16 +123,10 @@ export function diskUyarisiPenceresi(): HTMLDialogElement {
     + `<p class="yol">${kacis(durum.veriYeri?.yol)}</p>`
     + '<div class="dugmeler"><button type="button" data-kapat>Tamam</button><button type="button" class="taktim">🔄 Taktım</button></div>');
   const taktim = p.querySelector<HTMLButtonElement>('.taktim')!;
-  taktim.addEventListener('click', () => {
-    veriYeriSor().then((v) => {
-      if (v?.eksik) {
-        bildir('💽 Disk hâlâ görünmüyor');
-        return;
-      }
-      if (p.open) p.close();
-      bildir('✅ Disk bulundu, oyunlar hazır');
-    }, (e) => { console.warn('Veri yeri sorulamadı:', e); bildir('💽 Disk hâlâ görünmüyor'); });
-  });
+  taktim.addEventListener('click', () => diskiYenidenSor(() => {
+    if (p.open) p.close();
+    bildir('✅ Disk bulundu, oyunlar hazır');
+  }));
   taktim.focus();
   return p;
 }
@@ -186,7 +183,7 @@ function dilDugmesiKur(dugme: HTMLElement): void {
   if (etiket) etiket.textContent = ingilizce ? 'Türkçe' : 'English';
   dugme.addEventListener('click', () => {
     if (typeof dil?.sec === 'function') dil.sec(ingilizce ? 'tr' : 'en');
-    else bildir('Bu bölüm hazırlanıyor 🛠️');
+    else bildir(HAZIRLANIYOR);
   });
 }
 
@@ -229,7 +226,7 @@ function surukleBirakBagla(): void {
     if (!dosyaTasiyor(e)) return;
     e.preventDefault();
     const kartEl = (e.target as Element | null)?.closest?.<HTMLElement>('.kart');
-    const kart = kartEl ? durum.oyunlar.find((k) => k.id === kartEl.dataset.id) : undefined;
+    const kart = kartBul(kartEl?.dataset.id);
     suruklemeyiBitir();
     const p = document.getElementById('pencere') as HTMLDialogElement | null;
     if (p?.open) p.close();
