@@ -160,6 +160,16 @@ describe('start-up', () => {
 });
 
 describe('loading', () => {
+  it('says so when the stored games cannot be read at start', async () => {
+    const hata = vi.spyOn(console, 'error').mockImplementation(() => {});
+    hazir = Promise.reject(new Error('veritabanı açılmadı'));
+    await ac();
+    await bekle(() => hata.mock.calls.length > 0);
+    expect(document.getElementById('bildirim')!.textContent).toBe('⚠️ Oyunlar okunamadı, sayfayı yenile 😕');
+    expect(document.getElementById('kutuphane')!.dataset.hazir).toBeUndefined();
+    hata.mockRestore();
+  });
+
   it('drops from the selection the games that left the library', async () => {
     const k = await ac();
     await cizildi();

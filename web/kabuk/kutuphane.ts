@@ -288,7 +288,11 @@ async function baslat(): Promise<void> {
     const usb = await islevAl<() => Promise<void>>('usb', 'usbHaberVer');
     if (usb) await usb().catch(() => undefined);
   })();
-  acilis.catch((e: unknown) => console.error('Kütüphane yüklenemedi:', e));
+  // Without its cards the screen is only empty: a child must not be left to wonder why.
+  acilis.catch((e: unknown) => {
+    console.error('Kütüphane yüklenemedi:', e);
+    bildir('⚠️ Oyunlar okunamadı, sayfayı yenile 😕');
+  });
 
   if (!navigator.webdriver) {
     setTimeout(() => {
