@@ -223,8 +223,11 @@ export function duzenleDegistir(): void {
   yenidenCiz();
 }
 
-/** Draws the selection bar of edit mode; hidden outside it. */
-export function secimCubuguCiz(): void {
+/**
+ * Draws the selection bar of edit mode; hidden outside it. `gorunen` is the
+ * filtered list when the caller has just made it, so a keystroke filters once.
+ */
+export function secimCubuguCiz(gorunen?: readonly Kart[]): void {
   const cubuk = document.getElementById('secimCubugu');
   if (!cubuk) return;
   if (!durum.duzenle) {
@@ -235,7 +238,7 @@ export function secimCubuguCiz(): void {
   // The bar is rebuilt on every change; a pad's focus on one of its buttons stays there.
   const odakta = cubuk.contains(document.activeElement) ? (document.activeElement as HTMLElement).dataset.is : undefined;
   const n = durum.secili.size;
-  const ekrandakiler = suz(durum.oyunlar, { suzgec: durum.suzgec, arama: durum.arama }).filter((k) => !yerlesik(k));
+  const ekrandakiler = (gorunen ?? suz(durum.oyunlar, { suzgec: durum.suzgec, arama: durum.arama })).filter((k) => !yerlesik(k));
   let html = n > 0 ? `<span class="secimSayisi">☑️ <b>${n}</b> seçili</span>` : `<span class="secimSayisi">${METIN.secimIpucu}</span>`;
   html += dugmeHtml('hepsi', doldur(METIN.ekrandakileriSec, ekrandakiler.length));
   if (n > 0) html += dugmeHtml('birak', METIN.secimiBirak);

@@ -175,7 +175,7 @@ export function ciz(): void {
   $('bos').hidden = !kutuphaneBos;
   izgara.hidden = !liste.length && kutuphaneBos;
   document.body.classList.toggle('duzenle', durum.duzenle);
-  eylemler.secimCubuguCiz();
+  eylemler.secimCubuguCiz(liste);
 }
 
 /**
