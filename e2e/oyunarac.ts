@@ -80,18 +80,19 @@ export async function tusaBas(sayfa: Page, tus: string, ardindan = 0): Promise<v
  */
 export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): Promise<void> {
   const dizi = (v?: Uint8Array) => (v ? Array.from(v) : null);
+  // No named helper inside the page function: the bench runs this file through
+  // tsx, whose transform wraps named functions in a helper the page lacks.
   await sayfa.evaluate(async ({ oyun, dosya, yama, pil }) => {
-    const bayt = (v: number[] | null) => (v ? Uint8Array.from(v) : null);
     const pep = (window as unknown as { pep?: Record<string, (...a: unknown[]) => Promise<unknown>> }).pep;
     if (pep) {
       if (!oyun) return;
       const kayit = { ...oyun };
       if (dosya && kayit.dosyaAdi) {
-        const { dosyaAdi } = (await pep.oyunDosyasiYaz(kayit.id, kayit.dosyaAdi, bayt(dosya))) as { dosyaAdi: string };
+        const { dosyaAdi } = (await pep.oyunDosyasiYaz(kayit.id, kayit.dosyaAdi, Uint8Array.from(dosya))) as { dosyaAdi: string };
         kayit.dosyaAdi = dosyaAdi;
       }
-      if (yama && kayit.yama) (kayit.yama as { ad: string }).ad = (await pep.yamaYaz(kayit.id, (kayit.yama as { ad: string }).ad, bayt(yama))) as string;
-      if (pil) await pep.pilYaz(kayit.id, bayt(pil));
+      if (yama && kayit.yama) (kayit.yama as { ad: string }).ad = (await pep.yamaYaz(kayit.id, (kayit.yama as { ad: string }).ad, Uint8Array.from(yama))) as string;
+      if (pil) await pep.pilYaz(kayit.id, Uint8Array.from(pil));
       const liste = ((await pep.kutuphaneOku()) as { id: string }[]).filter((o) => o.id !== kayit.id);
       await pep.kutuphaneYaz([...liste, kayit]);
       return;
@@ -109,9 +110,9 @@ export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): P
       const t = db.transaction(['oyunlar', 'dosyalar', 'durumlar'], 'readwrite');
       if (oyun) {
         t.objectStore('oyunlar').put(oyun);
-        if (dosya) t.objectStore('dosyalar').put(new Blob([bayt(dosya)!]), oyun.id);
-        if (yama) t.objectStore('dosyalar').put(bayt(yama), oyun.id + ':yama');
-        if (pil) t.objectStore('durumlar').put(bayt(pil), oyun.id + ':pil');
+        if (dosya) t.objectStore('dosyalar').put(new Blob([Uint8Array.from(dosya)]), oyun.id);
+        if (yama) t.objectStore('dosyalar').put(Uint8Array.from(yama), oyun.id + ':yama');
+        if (pil) t.objectStore('durumlar').put(Uint8Array.from(pil), oyun.id + ':pil');
         else t.objectStore('durumlar').delete(oyun.id + ':pil');
       }
       t.oncomplete = () => tamam();
