@@ -12,6 +12,11 @@ const RESIM_ACILMADI = 'Bu resim açılamadı 🖼️';
 
 const KACIS: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** A message with its {0} {1} … places filled in; a missing value leaves the place empty. */
+export function doldur(kalip: string, ...degerler: unknown[]): string {
+  return kalip.replace(/\{(\d)\}/g, (_, n: string) => String(degerler[Number(n)] ?? ''));
+}
+
 /** Text safe to place in markup, attribute values included. */
 export function kacis(s: unknown): string {
   return (s == null ? '' : String(s)).replace(/[&<>"']/g, (c) => KACIS[c]);

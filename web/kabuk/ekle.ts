@@ -3,7 +3,7 @@
 // a time, the desktop program entry, the note for devices without a file
 // picker, and where a drop goes (patches to their games, the rest here).
 import * as android from './android.ts';
-import { bildir, kacis, pencereAc } from './arayuz.ts';
+import { bildir, doldur, kacis, pencereAc } from './arayuz.ts';
 import { boyutMetni } from './boyut.ts';
 import * as depoModulu from './depo.ts';
 import type { Depo, OyunKaydi, SecilenDosya } from './depo.ts';
@@ -449,10 +449,6 @@ export function kisaHataMetni(e: unknown): string {
   if (mesaj.includes('EACCES') || mesaj.includes('EPERM')) return KISA_HATA.izin;
   // By characters, so an emoji is never cut in half.
   return Array.from(mesaj).slice(0, HATA_METNI_SINIRI).join('');
-}
-
-function doldur(kalip: string, ...degerler: unknown[]): string {
-  return kalip.replace(/\{(\d)\}/g, (_, n: string) => String(degerler[Number(n)] ?? ''));
 }
 
 // ---------------------------------------------------------------- helpers

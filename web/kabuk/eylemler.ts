@@ -2,7 +2,7 @@
 // the favourite star, the language switch of a patched game, and the
 // grown-up's edit mode with its selection bar, rename, cover, and deleting
 // one game or many behind a hold.
-import { basiliTut, bildir, kacis, KAPAK_BOYUTU, kucukResim, pencereAc } from './arayuz.ts';
+import { basiliTut, bildir, doldur, kacis, KAPAK_BOYUTU, kucukResim, pencereAc } from './arayuz.ts';
 import { ayarYaz, kapakKaydet, MASAUSTU, oyunKaydet, oyunlariSil, oyunSil } from './depo.ts';
 import { durum, type Kart } from './ekran.ts';
 import { orijinalDili } from './kartlar.ts';
@@ -489,8 +489,4 @@ function sesCal(ad: string): void {
     const cal = ses?.[ad];
     if (typeof cal === 'function') (cal as () => void)();
   }).catch(() => {});
-}
-
-function doldur(kalip: string, ...degerler: unknown[]): string {
-  return kalip.replace(/\{(\d)\}/g, (_, n: string) => String(degerler[Number(n)] ?? ''));
 }
