@@ -62,9 +62,16 @@ interface UzaktanModulu {
 }
 
 // The touch pad and remote play come in their own modules; the screen takes
-// each one that the build carries.
+// each one that the build carries. They are extras: one that fails to load is
+// logged and the running game goes on without it.
 async function secmeli<T>(ad: string): Promise<T | null> {
-  return modulVar(ad) ? ((await modulYukle(ad)) as T) : null;
+  if (!modulVar(ad)) return null;
+  try {
+    return (await modulYukle(ad)) as T;
+  } catch (e) {
+    console.warn('Bölüm yüklenemedi:', ad, e);
+    return null;
+  }
 }
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
