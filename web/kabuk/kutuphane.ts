@@ -1,7 +1,7 @@
 // The library screen: starts the page, loads every card (ready-made, stored,
 // mini games, Android), draws them, and keeps the desktop disk warning.
 import { bildir, kacis, pencereAc } from './arayuz.ts';
-import { bilgiEkle } from './bilgi.ts';
+import { bilgiEkle } from './oyunbilgi.ts';
 import { ayarGetir, hazirYukle, MASAUSTU, oyunlariGetir } from './depo.ts';
 import { durum, kartBul, pencereAcik, type Kart } from './ekran.ts';
 import * as eylemler from './eylemler.ts';

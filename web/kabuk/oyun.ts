@@ -5,7 +5,7 @@
 // from the first line on: the pad notices install the standardiser.
 import './kolduzen';
 import { bildir, kacis, KAPAK_BOYUTU, kucukResim } from './arayuz';
-import { bilgiEkle } from './bilgi';
+import { bilgiEkle } from './oyunbilgi';
 import { ayarGetir, kapakKaydet, oyunAdresi, oyunKaydet, oyunlariGetir, yamaGetir } from './depo';
 import {
   acilamadiMetni, dokunmatikMi, duraklat, ekranResmi, emulatorAyarla, emulatorBekle, girdiVer, kendiKolunuAc, klavyeyiAc, oyunCalisiyor, surdur,
