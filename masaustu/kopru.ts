@@ -84,6 +84,8 @@ export interface KopruAyari {
   bosYer?: number;
   /** Moves files to the system's trash. */
   cop?: (yollar: string[]) => Promise<void>;
+  /** Operations of the desktop's other services (the phone server), called like the bridge's own. */
+  ekIslemler?: Record<string, (a: unknown[]) => Promise<unknown>>;
 }
 
 export interface Kopru {
@@ -93,6 +95,8 @@ export interface Kopru {
   yanitla(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
   /** Completes when every queued write is on disk. */
   bosalt(): Promise<void>;
+  /** Whether a request comes from one of our pages: its Origin and this start's secret. */
+  yetkili(req: IncomingMessage): boolean;
 }
 
 type KopruHatasi = Error & { durum?: number; code?: string; usb?: boolean };
@@ -645,7 +649,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   async function apiYanitla(islem: string, adres: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
     let sonuc: unknown;
     const veriIslemi = Object.hasOwn(VERI_ISLEMLERI, islem) ? VERI_ISLEMLERI[islem] : undefined;
-    const jsonIslemi = Object.hasOwn(JSON_ISLEMLERI, islem) ? JSON_ISLEMLERI[islem] : undefined;
+    const jsonIslemi = Object.hasOwn(JSON_ISLEMLERI, islem) ? JSON_ISLEMLERI[islem] : ekIslem(islem);
     if (veriIslemi) {
       let argumanlar: unknown;
       try {
@@ -707,9 +711,23 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     return html.slice(0, yer) + ek + html.slice(yer);
   }
 
+  // ------------------------------------------------------------ other services
+
+  function ekIslem(islem: string): ((a: unknown[]) => Promise<unknown>) | undefined {
+    const ek = ayar.ekIslemler;
+    return ek && Object.hasOwn(ek, islem) ? ek[islem] : undefined;
+  }
+
+  /** A push channel opens as an upgrade, which carries its secret in the query and always names its page. */
+  function yetkili(req: IncomingMessage): boolean {
+    const adres = new URL(req.url ?? '/', 'http://yerel');
+    return req.headers.origin !== undefined && kaynakUygun(req) && anahtarUygun(req, adres, true);
+  }
+
   return {
     sayfayaEkle,
     yanitla,
+    yetkili,
     bosalt: async () => {
       await listeSirasi(async () => {});
       await ayarSirasi(async () => {});

@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { kopruKur } from './kopru.ts';
 import { statikSun } from './statik.ts';
+import { TELEFON_KANALI } from '../web/kabuk/pep.ts';
+import { telefonIslemleri, telefonSunucusuKur, type TelefonAyari, type TelefonSunucusu } from './telefon.ts';
 import { veriYeriBul, veriYeriHazirla } from './veri.ts';
 
 export interface SunucuAyari {
@@ -22,12 +24,15 @@ export interface SunucuAyari {
    * can watch the screens meet a full disk; PEPOLO_DENEME_BOS_YER sets it too.
    */
   bosYer?: number;
+  /** Settings of the phone server (network addresses, tunnel program) for tests. */
+  telefon?: Partial<Omit<TelefonAyari, 'kok' | 'veriYeri'>>;
 }
 
 export interface CalisanSunucu {
   adres: string;
   port: number;
   sunucu: Server;
+  telefon: TelefonSunucusu;
   kapat(): Promise<void>;
 }
 
@@ -39,9 +44,10 @@ export function hostUygun(host: string | undefined, port: number): boolean {
   return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }
 
-export async function sunucuBaslat({ kok, veriYeri, port = 0, flas = false, bosYer = denemeBosYeri() }: SunucuAyari): Promise<CalisanSunucu> {
+export async function sunucuBaslat({ kok, veriYeri, port = 0, flas = false, bosYer = denemeBosYeri(), telefon: telefonAyari }: SunucuAyari): Promise<CalisanSunucu> {
   await veriYeriHazirla(veriYeri);
-  const kopru = await kopruKur({ veriYeri, flas, bosYer });
+  const telefon = telefonSunucusuKur({ kok, veriYeri, ...telefonAyari });
+  const kopru = await kopruKur({ veriYeri, flas, bosYer, ekIslemler: telefonIslemleri(telefon) });
   let dinlenen = port;
   const sunucu = createServer((req, res) => {
     yanitla(req, res).catch(() => {
@@ -67,6 +73,17 @@ export async function sunucuBaslat({ kok, veriYeri, port = 0, flas = false, bosY
     res.end('Bulunamadı.');
   }
 
+  // The pages' push channel of the phone server: our pages only, like every bridge call.
+  sunucu.on('upgrade', (req, soket, bas) => {
+    soket.on('error', () => soket.destroy());
+    const yol = new URL(req.url ?? '/', 'http://yerel').pathname;
+    if (yol !== TELEFON_KANALI || !hostUygun(req.headers.host, dinlenen) || !kopru.yetkili(req)) {
+      soket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    telefon.kanalBagla(req, soket, bas);
+  });
+
   await new Promise<void>((tamam, hata) => {
     sunucu.once('error', hata);
     sunucu.listen(port, '127.0.0.1', () => {
@@ -79,7 +96,9 @@ export async function sunucuBaslat({ kok, veriYeri, port = 0, flas = false, bosY
     adres: `http://127.0.0.1:${dinlenen}/`,
     port: dinlenen,
     sunucu,
+    telefon,
     kapat: async () => {
+      await telefon.kapat();
       await new Promise<void>((tamam) => {
         sunucu.closeAllConnections();
         sunucu.close(() => tamam());

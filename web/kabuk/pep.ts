@@ -18,6 +18,8 @@ export const PEP_ARGUMAN_SORGUSU = 'a';
 export const PEP_AYAR_OGESI = 'pep-kopru';
 /** Address of this module on the desktop server. */
 export const PEP_ISTEMCI_YOLU = '/pep/istemci.js';
+/** Address of the push channel of the phone server's events. */
+export const TELEFON_KANALI = '/pep/telefon';
 
 // How often a pending move asks the server how far it got.
 const AKTARIM_ARALIGI = 250;
@@ -29,6 +31,8 @@ export interface PepAyari {
   taban?: string;
   /** For tests that talk to the server from outside a page. */
   fetch?: typeof fetch;
+  /** The WebSocket of the push channel, for the same tests. */
+  WebSocket?: new (adres: string) => WebSocket;
 }
 
 /** Bytes as the bridge takes them; a Blob is sent from its storage without being read into the page. */
@@ -249,6 +253,7 @@ export function pepKur(ayar: PepAyari): Pep {
   }
 
   return {
+    ...telefonIslemleri(ayar, taban, cagir),
     platform,
     kutuphaneOku: async () => ((await cagir('kutuphaneOku')) as OyunKaydi[] | undefined) ?? [],
     kutuphaneYaz: async (liste) => void (await cagir('kutuphaneYaz', liste)),
@@ -300,6 +305,65 @@ export function pepKur(ayar: PepAyari): Pep {
         return e instanceof Error ? e.message : String(e);
       }
     },
+  };
+}
+
+// ---------------------------------------------------------------- phones
+
+/** A lost push channel is opened again after this long. */
+const KANAL_BEKLEMESI = 1000;
+
+/**
+ * The phone server's operations and its events. The events come over one
+ * WebSocket of the desktop server, so they reach the page in the server's
+ * order; the channel opens with the first listener and comes back by itself.
+ */
+function telefonIslemleri(
+  ayar: PepAyari,
+  taban: string,
+  cagir: (islem: string, ...argumanlar: unknown[]) => Promise<unknown>,
+): Pick<Pep, 'onTelefon' | 'telefonListesi' | 'telefonOyuncu' | 'kolSunucu' | 'internetAc' | 'internetDurum' | 'internetKapat'> {
+  const dinleyiciler: ((olay: unknown) => void)[] = [];
+  let kanal: WebSocket | null = null;
+  const Soket = ayar.WebSocket ?? globalThis.WebSocket;
+
+  function kanalAc(): void {
+    const u = new URL(TELEFON_KANALI.slice(1), taban);
+    u.protocol = u.protocol === 'https:' ? 'wss:' : 'ws:';
+    u.searchParams.set(PEP_ANAHTAR_SORGUSU, ayar.anahtar);
+    const ws = new Soket(u.href);
+    kanal = ws;
+    ws.onmessage = (e: MessageEvent) => {
+      let olay: unknown;
+      try {
+        olay = JSON.parse(String(e.data));
+      } catch {
+        return;
+      }
+      for (const d of dinleyiciler) {
+        try {
+          d(olay);
+        } catch (hata) {
+          console.warn('Telefon dinleyicisi', hata);
+        }
+      }
+    };
+    ws.onclose = () => {
+      if (kanal === ws) setTimeout(kanalAc, KANAL_BEKLEMESI);
+    };
+  }
+
+  return {
+    onTelefon: (dinleyici) => {
+      dinleyiciler.push(dinleyici);
+      if (!kanal) kanalAc();
+    },
+    telefonListesi: async () => ((await cagir('telefonListesi')) as { no: number; oyuncu: number; uzak?: boolean }[] | undefined) ?? [],
+    telefonOyuncu: async (no, oyuncu) => void (await cagir('telefonOyuncu', no, oyuncu)),
+    kolSunucu: async () => (await cagir('kolSunucu')) as SunucuBilgisi,
+    internetAc: async () => (await cagir('internetAc')) as SunucuBilgisi,
+    internetDurum: async () => ((await cagir('internetDurum')) as SunucuBilgisi | null | undefined) ?? undefined,
+    internetKapat: async () => void (await cagir('internetKapat')),
   };
 }
 
