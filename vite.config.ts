@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -47,6 +47,31 @@ function veriKlasorleri(): Plugin {
 }
 
 /**
+ * The phone pad page runs one plain script without modules (phones of every
+ * age open it, and the phone server hands out exactly the files the page
+ * names): kabuk/kol.ts is compiled on its own into kol.js beside the page.
+ */
+function kolBetigi(): Plugin {
+  const kaynak = join(kok, 'kabuk', 'kol.ts');
+  const derle = async () => (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+  return {
+    name: 'pepolo-kol-betigi',
+    configureServer(sunucu) {
+      sunucu.middlewares.use((req, res, sonraki) => {
+        if (req.url?.split('?')[0] !== '/kol.js') return sonraki();
+        derle().then((kod) => {
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          res.end(kod);
+        }, sonraki);
+      });
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'kol.js', source: await derle() });
+    },
+  };
+}
+
+/**
  * The emulator host and its cores live in node_modules and are never
  * committed: the build copies the host's data files and, for every core
  * package we depend on, each of its variants (threaded, legacy) with its
@@ -89,7 +114,7 @@ export default defineConfig({
   root: kok,
   base: './',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

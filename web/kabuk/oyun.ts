@@ -2,8 +2,10 @@
 // its translation patch in memory, configures the emulator host once, drives
 // the loading bar from the host's own text, and wires the input layer, the
 // touch pad and the focus navigation. Pads are read in the standard layout
-// from the first line on: the pad notices install the standardiser.
+// from the first line on: the pad notices install the standardiser, and the
+// phones' pads are appended to the list it gives.
 import './kolduzen';
+import './telefonkol';
 import { bildir, kacis, KAPAK_BOYUTU, kucukResim } from './arayuz';
 import { bilgiEkle } from './oyunbilgi';
 import { ayarGetir, kapakKaydet, oyunAdresi, oyunKaydet, oyunlariGetir, yamaGetir } from './depo';
