@@ -18,6 +18,7 @@ function sahteDepo({ masaustu = false, romlar = {} as Record<string, number | Er
     kaydedilen: [] as OyunKaydi[],
     listeYazimi: [] as OyunKaydi[][],
     yamalar: [] as string[],
+    denenen: [] as string[],
     bozuk: null as Error | null,
     saklanan,
     depo: {
@@ -40,6 +41,7 @@ function sahteDepo({ masaustu = false, romlar = {} as Record<string, number | Er
         saklanan.set(o.id, structuredClone(o));
       },
       async yamaKaydet(o: OyunKaydi, ad: string) {
+        d.denenen.push(`${o.id}:${ad}`);
         if (d.bozuk) throw d.bozuk;
         d.yamalar.push(`${o.id}:${ad}`);
         o.yama = { ad, tur: 'BPS', eklenme: 1 };
@@ -217,11 +219,11 @@ describe('attaching patches', () => {
     const d = sahteDepo({ kayitli: liste });
     d.bozuk = new Error('QuotaExceededError');
     const sonra = vi.fn();
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await yamalariAl([dosya('Kaya.ips', ipsYap(rom(3), rom(4))), dosya('Orman.ips', ipsYap(rom(3), rom(4)))], liste, null, sonra, { depo: d.depo });
     expect(bildirim()).toBe('⚠️ Kaydedilemedi, bir daha dene 😕');
     expect(liste[0].yama).toBeUndefined();
-    expect(d.yamalar).toEqual([]);
+    expect(d.denenen).toEqual(['c0000001:Kaya.ips']);
     expect(sonra).not.toHaveBeenCalled();
   });
 
