@@ -427,14 +427,14 @@ async function kapakDegistir(k: Kart, dosya: Blob): Promise<void> {
 
 // ---------------------------------------------------------------- helpers
 
-type KartAlanlari = Partial<Pick<Kart, 'ad' | 'adDegisti' | 'gorunenAd' | 'sonOynama' | 'oynamaSayisi' | 'kapak' | 'kapakDosya' | 'kapakOtomatik' | 'yamaKapali'>>;
+type KartAlanlari = Partial<Kart>;
 
 /**
  * Runs `is`, which changes these fields of the card and stores it; when it
  * fails the card gets its old fields back, so what the screen shows is what
  * is stored.
  */
-async function geriAlarakSakla(k: Kart, anahtarlar: readonly (keyof KartAlanlari)[], is: () => Promise<void>): Promise<void> {
+export async function geriAlarakSakla(k: Kart, anahtarlar: readonly (keyof KartAlanlari)[], is: () => Promise<void>): Promise<void> {
   const onceki: KartAlanlari = {};
   for (const a of anahtarlar) (onceki as Record<keyof KartAlanlari, unknown>)[a] = k[a];
   try {

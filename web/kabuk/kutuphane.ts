@@ -226,9 +226,11 @@ function surukleBirakBagla(): void {
     if (!dosyaTasiyor(e)) return;
     e.preventDefault();
     const kartEl = (e.target as Element | null)?.closest?.<HTMLElement>('.kart');
-    const kart = kartBul(kartEl?.dataset.id);
-    suruklemeyiBitir();
     const p = document.getElementById('pencere') as HTMLDialogElement | null;
+    // A game's patch window asks for its patch to be dragged onto it.
+    const pencereKarti = p?.open ? p.querySelector<HTMLElement>('[data-yama-karti]')?.dataset.yamaKarti : undefined;
+    const kart = kartBul(kartEl?.dataset.id ?? pencereKarti);
+    suruklemeyiBitir();
     if (p?.open) p.close();
     const dosyalar = [...(e.dataTransfer?.files ?? [])];
     if (dosyalar.length) void modulCagir('ekle', 'birakildi', dosyalar, kart ?? null);
