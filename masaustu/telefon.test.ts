@@ -139,7 +139,11 @@ describe('the home-network door', () => {
     while (olaylar.filter((o) => o.tur === 'durum').length < sayi && Date.now() < son) await bekle(5);
     const gelen = olaylar.filter((o) => o.tur !== 'bagli');
     expect(gelen).toEqual([...(beklenen ? [beklenen] : []), { tur: 'durum', no: 1, oyuncu: beklenen?.tur === 'oyuncu' ? 2 : 0, b: 0, x: [0, 0] }]);
-    if (beklenen?.tur === 'oyuncu') expect(s.gelen).toContainEqual({ t: 'o', o: 2 });
+    if (beklenen?.tur === 'oyuncu') {
+      // The phone's own answer travels back on its socket and may come after the pages' event.
+      while (!s.gelen.some((m) => m.t === 'o' && m.o === 2) && Date.now() < son) await bekle(5);
+      expect(s.gelen).toContainEqual({ t: 'o', o: 2 });
+    }
   });
 
   it('relays signalling only from guest pages, which are marked as guests', async () => {
