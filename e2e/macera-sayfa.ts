@@ -136,12 +136,12 @@ function dusmanSayfasi(t: number): void {
     const x = 90 + (i % 5) * 240;
     const y = 120 + Math.floor(i / 5) * 190;
     g.save();
-    g.translate(x - 40, y);
+    g.translate(x - 50, y);
     g.scale(1.2, 1.2);
     d.ciz(g, t);
     g.restore();
     g.save();
-    g.translate(x + 55, y);
+    g.translate(x + 58, y);
     g.scale(1.2, 1.2);
     d.ciz(g, t);
     MaceraCizim.tac(g, d.tac[0], d.tac[1]);

@@ -1774,9 +1774,13 @@ const GUC = {
     ciz(g) {
       // The small wing sits at the heel, behind the shoe.
       g.beginPath();
-      oval(g, -20, -6, 8, 4, -0.5);
-      oval(g, -21, 0, 7, 3.5, -0.2);
-      doldur(g, '#ffffff');
+      oval(g, -21, -9, 9, 4.5, -0.6);
+      oval(g, -22, -2, 8, 4, -0.3);
+      g.fillStyle = '#ffffff';
+      g.fill();
+      g.strokeStyle = '#f4a3bd';
+      g.lineWidth = 1.5;
+      g.stroke();
       g.beginPath();
       g.moveTo(-16, 6);
       g.lineTo(-16, -10);
