@@ -181,24 +181,16 @@ function havaParcalari(ad: keyof typeof HAVA, W: number, H: number, adim: number
 
 function toplananSayfa(): void {
   const g = tuval(1200, 820);
-  Object.entries(MEYVE).forEach(([ad, m], i) => {
-    const x = 70 + i * 100;
+  const buyuk = (ciz: (g: Kalem) => void, x: number, yazi: string) => {
     g.save();
     g.translate(x, 70);
     g.scale(1.6, 1.6);
-    m.ciz(g);
+    ciz(g);
     g.restore();
-    etiket(g, `${ad} ${m.emoji}`, x, 135);
-  });
-  Object.entries(GUC).forEach(([ad, p], i) => {
-    const x = 830 + i * 120;
-    g.save();
-    g.translate(x, 70);
-    g.scale(1.6, 1.6);
-    p.ciz(g);
-    g.restore();
-    etiket(g, ad, x, 135);
-  });
+    etiket(g, yazi, x, 135);
+  };
+  Object.entries(MEYVE).forEach(([ad, m], i) => buyuk(m.ciz, 70 + i * 100, `${ad} ${m.emoji}`));
+  Object.entries(GUC).forEach(([ad, p], i) => buyuk(p.ciz, 830 + i * 120, ad));
   const W = 280;
   const H = 280;
   (Object.keys(HAVA) as (keyof typeof HAVA)[]).forEach((ad, i) => {
