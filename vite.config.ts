@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { modelleriUret } from './scripts/model/uret.ts';
 
 const kok = resolve(import.meta.dirname, 'web');
 
@@ -110,11 +111,28 @@ function emulatorDosyalari(): Plugin {
   };
 }
 
+/**
+ * The town's 3D models are made by our own generator, never committed: every
+ * build (and the dev server) writes them into the town's folder, and a build
+ * ships that folder beside the town's page.
+ */
+function kasabaModelleri(): Plugin {
+  const kaynak = join(kok, 'mini', 'kasaba', 'model');
+  let cikis = '';
+  let derleme = false;
+  return {
+    name: 'pepolo-kasaba-modelleri',
+    configResolved(c) { cikis = c.build.outDir; derleme = c.command === 'build'; },
+    buildStart() { modelleriUret(kaynak); },
+    closeBundle() { if (derleme) cpSync(kaynak, join(cikis, 'mini', 'kasaba', 'model'), { recursive: true }); },
+  };
+}
+
 export default defineConfig({
   root: kok,
   base: './',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
