@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { kopruKur } from './kopru.ts';
 import { statikSun } from './statik.ts';
 import { veriYeriBul, veriYeriHazirla } from './veri.ts';
+import { derlemeYeri } from '../scripts/ortam.mjs';
 
 export interface SunucuAyari {
   /** Folder of the built pages. */
@@ -98,7 +99,7 @@ function denemeBosYeri(): number | undefined {
 
 async function ana(): Promise<void> {
   const uygulama = resolve(import.meta.dirname, '..');
-  const kok = join(uygulama, 'dist');
+  const kok = derlemeYeri();
   const { yol: veriYeri, flas } = veriYeriBul(uygulama);
   const istenen = process.env.PEPOLO_PORT ? Number(process.env.PEPOLO_PORT) : VARSAYILAN_PORT;
   let calisan: CalisanSunucu;

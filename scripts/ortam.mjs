@@ -23,9 +23,14 @@ export function bagimliliklariKur() {
   calistir('npm', existsSync(kilit) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
+/** Where the built pages go: dist/, or the folder PEPOLO_DIST names (a build of one's own beside the shared one). */
+export function derlemeYeri() {
+  return process.env.PEPOLO_DIST ? resolve(process.env.PEPOLO_DIST) : join(KOK, 'dist');
+}
+
 export function derle() {
   console.log('• Sayfalar derleniyor…');
-  calistir(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn']);
+  calistir(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', derlemeYeri()]);
 }
 
 export function yoldaBul(adlar) {
