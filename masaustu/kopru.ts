@@ -31,6 +31,7 @@ import {
   PEP_ZAMAN_BASLIGI,
   type AktarimDurumu,
   type PepAyari,
+  ESKI_LISTE,
   type PepHataCevabi,
   type VeriYeriBilgisi,
 } from '../web/kabuk/pep.ts';
@@ -59,6 +60,7 @@ const HATA = {
   istek: 'Bu istek kabul edilmedi.',
   islemYok: 'Masaüstü köprüsünde böyle bir işlem yok: ',
   liste: 'Kütüphane listesi bozuk',
+  eskiListe: 'Kütüphane bu arada başka bir sayfada değişti',
   id: 'Oyun kimliği geçersiz',
   ad: 'Dosya adı geçersiz',
   dosyaYok: 'Oyun dosyası bulunamadı',
@@ -145,6 +147,9 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   for (const alt of ['', OYUNLAR, KAPAKLAR, KAYITLAR]) await mkdir(join(ev, alt), { recursive: true });
   let yer = await jsonOku<{ yol?: string }>(join(ev, YER), {}, nesneMi);
   let liste = await jsonOku<OyunKaydi[]>(join(ev, LISTE), [], listeGecerli);
+  // Counts the list's writes in this run: a page that sends back a list read
+  // at an older count would undo another page's change, and is refused.
+  let listeSurumu = 0;
   const ayarlar = new Map(Object.entries(await jsonOku<Record<string, unknown>>(join(ev, AYARLAR), {}, nesneMi)));
   let klasorler = klasorHaritasi(liste);
   // A game whose folder is being renamed waits for it; a game in use is not renamed.
@@ -271,6 +276,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     const metin = JSON.stringify(yeni);
     await atomikYaz(join(ev, LISTE), metin);
     liste = yeni;
+    listeSurumu++;
     klasorler = klasorHaritasi(yeni);
     const g = oyunYeri();
     if (g !== ev && !eksik()) {
@@ -308,9 +314,13 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     }
   }
 
-  function kutuphaneYaz(yeni: unknown): Promise<void> {
+  function kutuphaneYaz(yeni: unknown, okunanSurum?: unknown): Promise<void> {
     if (!listeGecerli(yeni)) throw kopruHatasi(HATA.liste);
+    if (okunanSurum !== undefined && okunanSurum !== null && !Number.isInteger(okunanSurum)) throw kopruHatasi(HATA.liste);
     return listeSirasi(async () => {
+      if (typeof okunanSurum === 'number' && okunanSurum !== listeSurumu) {
+        throw Object.assign(kopruHatasi(HATA.eskiListe, 409), { code: ESKI_LISTE });
+      }
       // Folder names are the shell's: the list on disk keeps them whatever
       // the page sends back, and a name the shell did not give is not taken.
       const onceki = new Map(liste.map((o) => [o.id, o]));
@@ -334,7 +344,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
 
   const JSON_ISLEMLERI: Record<string, (a: unknown[]) => Promise<unknown>> = {
     kutuphaneOku: () => listeSirasi(async () => structuredClone(liste)),
-    kutuphaneYaz: ([yeni]) => kutuphaneYaz(yeni),
+    kutuphaneSurumlu: () => listeSirasi(async () => ({ liste: structuredClone(liste), surum: listeSurumu })),
+    kutuphaneYaz: ([yeni, surum]) => kutuphaneYaz(yeni, surum),
 
     oyunDosyasiSil: async ([kimlik]) => {
       const id = idDenetle(kimlik);
