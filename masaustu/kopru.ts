@@ -233,7 +233,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
    * refused upload never leaves half a file under the real name.
    */
   async function akisYaz(hedef: string, kaynak: AsyncIterable<Uint8Array> | Readable, onEk?: Uint8Array): Promise<number> {
-    await mkdir(dirname(hedef), { recursive: true });
+    const klasor = dirname(hedef);
+    const acilan = await mkdir(klasor, { recursive: true });
     const gecici = `${hedef}.${randomBytes(4).toString('hex')}.yeni`;
     let boyut = 0;
     const sayac = new Transform({
@@ -255,9 +256,24 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
       await rm(gecici, { force: true });
       // The removed file's bytes are free again, as on a real disk.
       if (kalanYer !== undefined) kalanYer += boyut;
+      // Folders made for this file go with it, so a failed add leaves no
+      // empty game folder behind; one another write has filled meanwhile stays.
+      if (acilan) await bosKlasorleriGeriAl(klasor, acilan);
       throw hata;
     }
     return boyut - (onEk?.length ?? 0);
+  }
+
+  /** Removes the folders from `klasor` up to `ilk` (the first one made) while they are empty. */
+  async function bosKlasorleriGeriAl(klasor: string, ilk: string): Promise<void> {
+    for (let k = klasor; ; k = dirname(k)) {
+      try {
+        await rmdir(k);
+      } catch {
+        return;
+      }
+      if (k === ilk || dirname(k) === k) return;
+    }
   }
 
   async function dosyaTasi(kaynak: string, hedef: string): Promise<void> {
