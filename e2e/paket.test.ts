@@ -13,6 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { KOK, ekranGoruntusu, sayfaAc, tarayiciAc } from './arac.ts';
+import { kurulumGuncel } from '../scripts/ortam.mjs';
 import { basladi, nesOyunu, renkBekle, renkRom, tohumla } from './oyunarac.ts';
 
 const README = readFileSync(join(KOK, 'README.md'), 'utf8');
@@ -27,7 +28,12 @@ function readmeKomutlari(): string[] {
 }
 
 let gecici: string;
-beforeAll(async () => { gecici = await mkdtemp(join(tmpdir(), 'pep-paket-')); });
+beforeAll(async () => {
+  // Both commands install first when node_modules is behind the lock file;
+  // doing that here would pull the modules from under the running tests.
+  if (!kurulumGuncel()) throw new Error('node_modules kilit dosyasından eski: önce npm test ya da npm ci');
+  gecici = await mkdtemp(join(tmpdir(), 'pep-paket-'));
+});
 afterAll(async () => { await rm(gecici, { recursive: true, force: true }); });
 
 describe('the README commands', () => {

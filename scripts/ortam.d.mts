@@ -1,4 +1,5 @@
 export const KOK: string;
+export function kurulumGuncel(): boolean;
 export function bagimliliklariKur(): void;
 export function derlemeYeri(): string;
 export function derle(): void;

@@ -14,11 +14,17 @@ function calistir(komut, argumanlar, secenek = {}) {
   }
 }
 
-/** Installs when node_modules is missing or older than the lock file. */
-export function bagimliliklariKur() {
+/** True when node_modules is there and not older than the lock file. */
+export function kurulumGuncel() {
   const kilit = join(KOK, 'package-lock.json');
   const kurulu = join(KOK, 'node_modules', '.package-lock.json');
-  if (existsSync(kurulu) && (!existsSync(kilit) || statSync(kurulu).mtimeMs >= statSync(kilit).mtimeMs)) return;
+  return existsSync(kurulu) && (!existsSync(kilit) || statSync(kurulu).mtimeMs >= statSync(kilit).mtimeMs);
+}
+
+/** Installs when node_modules is missing or older than the lock file. */
+export function bagimliliklariKur() {
+  if (kurulumGuncel()) return;
+  const kilit = join(KOK, 'package-lock.json');
   console.log('• Bağımlılıklar kuruluyor…');
   calistir('npm', existsSync(kilit) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }

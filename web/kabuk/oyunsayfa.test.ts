@@ -131,6 +131,29 @@ describe('battery save over time', () => {
     expect(saklanan).toEqual(kayit(8));
   });
 
+  it('reads the save ahead and hands it over without waiting; a save that cannot be read leaves the game to run and store', async () => {
+    depo.pilGetir.mockResolvedValue(kayit(7));
+    await sayfa.pilHazirla();
+    // Synchronous: nothing may come between the start event and the bytes reaching the core.
+    expect(sayfa.pilYukle()).toBeUndefined();
+    expect(host.pilYaz).toHaveBeenCalledWith(sayfa.durum.emu, kayit(7));
+
+    vi.resetModules();
+    sayfa = await import('./oyunsayfa');
+    Object.assign(sayfa.durum, { oyun: { id: '0a0b0c0d', sistem: 'nes' }, emu: {}, basladi: true });
+    host.pilYaz.mockClear();
+    const uyari = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    depo.pilGetir.mockRejectedValue(new Error('okunamadı'));
+    await sayfa.pilHazirla();
+    sayfa.pilYukle();
+    expect(uyari).toHaveBeenCalledWith('Pil kaydı okunamadı', expect.any(Error));
+    uyari.mockRestore();
+    expect(host.pilYaz).not.toHaveBeenCalled();
+    host.pilOku.mockReturnValue(kayit(9));
+    await sayfa.pilSakla();
+    expect(saklanan).toEqual(kayit(9));
+  });
+
   it('an idle game stores nothing on the 30 s beat; a change is stored once', async () => {
     vi.useFakeTimers();
     depo.pilGetir.mockResolvedValue(kayit(3));
