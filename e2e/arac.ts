@@ -6,13 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumBul } from '../scripts/ortam.mjs';
+import { chromiumBul, derlemeYeri } from '../scripts/ortam.mjs';
 import { statikSun } from '../masaustu/statik.ts';
 import { sunucuBaslat } from '../masaustu/sunucu.ts';
 
 export const KOK = resolve(import.meta.dirname, '..');
 // PEPOLO_DIST lets a developer test a build of their own beside the shared one.
-export const DIST = process.env.PEPOLO_DIST ? resolve(process.env.PEPOLO_DIST) : join(KOK, 'dist');
+export const DIST = derlemeYeri();
 
 /** The desktop edition (our server with the bridge) and the browser edition (plain files). */
 export const SURUMLER = ['masaustu', 'tarayici'] as const;

@@ -248,7 +248,7 @@ describe.each(SURUMLER)('edit mode, favourites and launch (%s edition)', (surum)
       const { sayfa } = acik;
       await tohumla(sayfa, [oyun('a3000001', 'Renk Kutusu', { oynamaSayisi: 2 })]);
       await kart(sayfa, 'a3000001').click();
-      await sayfa.waitForURL(/\/oyun\?id=a3000001$/);
+      await sayfa.waitForURL(/\/oyun\.html\?id=a3000001$/);
       const gecen = await sayfa.evaluate(() => performance.timeOrigin - Number(sessionStorage.getItem('dokunma')));
       expect(gecen).toBeGreaterThanOrEqual(450);
       const k = (await sakli(sayfa)).kayitlar.find((o) => o.id === 'a3000001')!;
@@ -356,7 +356,7 @@ describe.each(SURUMLER)('edit mode, favourites and launch (%s edition)', (surum)
       await ekranGoruntusu(sayfa, `duzen-kol-izgara-${surum}`);
 
       await dokun(sayfa, A);
-      await sayfa.waitForURL(/\/oyun\?id=a4000001$/);
+      await sayfa.waitForURL(/\/oyun\.html\?id=a4000001$/);
       await sayfa.waitForSelector('#yukleniyor', { state: 'hidden', timeout: 60_000 });
       // A pad comes to the new page as it does in a browser: at its first press.
       await sayfaKollari(sayfa).tak();

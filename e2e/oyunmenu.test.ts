@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { crc32 } from 'node:zlib';
 import { SURUMLER, ekranGoruntusu, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import {
-  basladi, cekirdekSayaci, idUretici, nesOyunu, renkBekle, renkRom, saklananAyar, saklananKayit, saklananPil, sayfada, tohumla, tohumSayfasi,
-  tusaBas,
+  basladi, cekirdekSayaci, idUretici, nesOyunu, piksel, renkAdi, renkBekle, renkRom, saklananAyar, saklananKayit, saklananPil, sayfada, tohumla,
+  tohumSayfasi, tusaBas, type Renk,
 } from './oyunarac.ts';
 import { NES_RENK } from '../test/rom.ts';
 import { bpsYap } from '../test/yama-kodla.ts';
@@ -48,6 +48,43 @@ describe.each(SURUMLER)('game menu (%s edition)', (surum) => {
     await sayfa.goto(`${calisan.adres}oyun?id=${id}`);
     await basladi(sayfa);
   }
+
+  it('hands a game that reads its battery save at power-on that save before its first frame, and keeps it on the 30 s beat', () => sahne(async (acik, id) => {
+    const { sayfa } = acik;
+    // This program paints the battery RAM it found at power-on: blue for a blank save, green after two presses.
+    await tohumla(sayfa, { oyun: nesOyunu(id), dosya: renkRom({ pilRengi: true }) });
+    await oyunAc(sayfa, id);
+    await renkBekle(sayfa, 'mavi');
+    await tusaBas(sayfa, 'KeyX', BASIS_ARASI);
+    await tusaBas(sayfa, 'KeyX', BASIS_ARASI);
+    await expect.poll(() => cekirdekSayaci(sayfa)).toBe(2);
+    await sayfa.keyboard.press('Escape');
+    await menuBekle(sayfa, true);
+    await cik(sayfa);
+    expect((await saklananPil(sayfa, id))?.[0]).toBe(2);
+
+    // With the loading panel out of the way, the first colour the game paints is what its reset code saw.
+    await acik.baglam.addInitScript(() => {
+      addEventListener('DOMContentLoaded', () => {
+        const stil = document.createElement('style');
+        stil.textContent = '#yukleniyor { display: none !important; }';
+        document.head.append(stil);
+      });
+    });
+    await sayfa.goto(`${calisan.adres}oyun?id=${id}`);
+    const son = Date.now() + 60_000;
+    let ilk: Renk = 'siyah';
+    while (ilk === 'siyah' && Date.now() < son) ilk = renkAdi(await piksel(sayfa));
+    expect(ilk).toBe('yesil');
+    await basladi(sayfa);
+    await ekranGoruntusu(sayfa, `oyunmenu-pil-acilista-${surum}`);
+    // Past the first 30 s store the library still holds the child's save, not a blank game's.
+    await sayfa.waitForTimeout(35_000);
+    expect((await saklananPil(sayfa, id))?.[0]).toBe(2);
+    await renkBekle(sayfa, 'yesil');
+    expect(acik.hatalar).toEqual([]);
+    expect(acik.disari).toEqual([]);
+  }));
 
   it('keeps A presses: leaving stores them, a quick save brings them back, and the next visit goes on from there', () => sahne(async (acik, id) => {
     const { sayfa } = acik;

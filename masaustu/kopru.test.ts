@@ -228,7 +228,12 @@ describe('game files, patches, saves and covers on disk', () => {
     expect(hata).toBeInstanceOf(Error);
     expect(hata).toMatchObject({ code: 'ENOSPC' });
     expect((hata as Error).message).toContain('ENOSPC');
-    expect(await readdir(join(m.veriYeri, 'oyunlar', ID)).catch(() => [])).toEqual([]);
+    // Not even an empty folder: the game was never added.
+    expect(existsSync(join(m.veriYeri, 'oyunlar', ID))).toBe(false);
+    // A patch refused the same way leaves its game's folder as it was, without a `yamalar` folder.
+    const { dosyaAdi } = await m.pep.oyunDosyasiYaz(ID, 'kucuk.nes', bayt(100));
+    await expect(m.pep.yamaYaz(ID, 'buyuk.ips', new Blob([bayt(20_000)]))).rejects.toMatchObject({ code: 'ENOSPC' });
+    expect(await readdir(join(m.veriYeri, 'oyunlar', ID))).toEqual([dosyaAdi]);
     expect((await m.pep.veriYeri()).bos).toBeLessThanOrEqual(5000);
     // What still fits is stored.
     await m.pep.pilYaz(ID, bayt(100));

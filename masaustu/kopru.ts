@@ -31,6 +31,7 @@ import {
   PEP_ZAMAN_BASLIGI,
   type AktarimDurumu,
   type PepAyari,
+  ESKI_LISTE,
   type PepHataCevabi,
   type VeriYeriBilgisi,
 } from '../web/kabuk/pep.ts';
@@ -59,6 +60,7 @@ const HATA = {
   istek: 'Bu istek kabul edilmedi.',
   islemYok: 'Masaüstü köprüsünde böyle bir işlem yok: ',
   liste: 'Kütüphane listesi bozuk',
+  eskiListe: 'Kütüphane bu arada başka bir sayfada değişti',
   id: 'Oyun kimliği geçersiz',
   ad: 'Dosya adı geçersiz',
   dosyaYok: 'Oyun dosyası bulunamadı',
@@ -149,6 +151,9 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   for (const alt of ['', OYUNLAR, KAPAKLAR, KAYITLAR]) await mkdir(join(ev, alt), { recursive: true });
   let yer = await jsonOku<{ yol?: string }>(join(ev, YER), {}, nesneMi);
   let liste = await jsonOku<OyunKaydi[]>(join(ev, LISTE), [], listeGecerli);
+  // Counts the list's writes in this run: a page that sends back a list read
+  // at an older count would undo another page's change, and is refused.
+  let listeSurumu = 0;
   const ayarlar = new Map(Object.entries(await jsonOku<Record<string, unknown>>(join(ev, AYARLAR), {}, nesneMi)));
   let klasorler = klasorHaritasi(liste);
   // A game whose folder is being renamed waits for it; a game in use is not renamed.
@@ -232,7 +237,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
    * refused upload never leaves half a file under the real name.
    */
   async function akisYaz(hedef: string, kaynak: AsyncIterable<Uint8Array> | Readable, onEk?: Uint8Array): Promise<number> {
-    await mkdir(dirname(hedef), { recursive: true });
+    const klasor = dirname(hedef);
+    const acilan = await mkdir(klasor, { recursive: true });
     const gecici = `${hedef}.${randomBytes(4).toString('hex')}.yeni`;
     let boyut = 0;
     const sayac = new Transform({
@@ -254,9 +260,24 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
       await rm(gecici, { force: true });
       // The removed file's bytes are free again, as on a real disk.
       if (kalanYer !== undefined) kalanYer += boyut;
+      // Folders made for this file go with it, so a failed add leaves no
+      // empty game folder behind; one another write has filled meanwhile stays.
+      if (acilan) await bosKlasorleriGeriAl(klasor, acilan);
       throw hata;
     }
     return boyut - (onEk?.length ?? 0);
+  }
+
+  /** Removes the folders from `klasor` up to `ilk` (the first one made) while they are empty. */
+  async function bosKlasorleriGeriAl(klasor: string, ilk: string): Promise<void> {
+    for (let k = klasor; ; k = dirname(k)) {
+      try {
+        await rmdir(k);
+      } catch {
+        return;
+      }
+      if (k === ilk || dirname(k) === k) return;
+    }
   }
 
   async function dosyaTasi(kaynak: string, hedef: string): Promise<void> {
@@ -275,6 +296,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     const metin = JSON.stringify(yeni);
     await atomikYaz(join(ev, LISTE), metin);
     liste = yeni;
+    listeSurumu++;
     klasorler = klasorHaritasi(yeni);
     const g = oyunYeri();
     if (g !== ev && !eksik()) {
@@ -312,9 +334,13 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     }
   }
 
-  function kutuphaneYaz(yeni: unknown): Promise<void> {
+  function kutuphaneYaz(yeni: unknown, okunanSurum?: unknown): Promise<void> {
     if (!listeGecerli(yeni)) throw kopruHatasi(HATA.liste);
+    if (okunanSurum !== undefined && okunanSurum !== null && !Number.isInteger(okunanSurum)) throw kopruHatasi(HATA.liste);
     return listeSirasi(async () => {
+      if (typeof okunanSurum === 'number' && okunanSurum !== listeSurumu) {
+        throw Object.assign(kopruHatasi(HATA.eskiListe, 409), { code: ESKI_LISTE });
+      }
       // Folder names are the shell's: the list on disk keeps them whatever
       // the page sends back, and a name the shell did not give is not taken.
       const onceki = new Map(liste.map((o) => [o.id, o]));
@@ -338,7 +364,8 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
 
   const JSON_ISLEMLERI: Record<string, (a: unknown[]) => Promise<unknown>> = {
     kutuphaneOku: () => listeSirasi(async () => structuredClone(liste)),
-    kutuphaneYaz: ([yeni]) => kutuphaneYaz(yeni),
+    kutuphaneSurumlu: () => listeSirasi(async () => ({ liste: structuredClone(liste), surum: listeSurumu })),
+    kutuphaneYaz: ([yeni, surum]) => kutuphaneYaz(yeni, surum),
 
     oyunDosyasiSil: async ([kimlik]) => {
       const id = idDenetle(kimlik);

@@ -9,6 +9,7 @@ import { statikSun } from './statik.ts';
 import { TELEFON_KANALI } from '../web/kabuk/pep.ts';
 import { telefonIslemleri, telefonSunucusuKur, type TelefonAyari, type TelefonSunucusu } from './telefon.ts';
 import { veriYeriBul, veriYeriHazirla } from './veri.ts';
+import { derlemeYeri } from '../scripts/ortam.mjs';
 
 export interface SunucuAyari {
   /** Folder of the built pages. */
@@ -117,7 +118,7 @@ function denemeBosYeri(): number | undefined {
 
 async function ana(): Promise<void> {
   const uygulama = resolve(import.meta.dirname, '..');
-  const kok = join(uygulama, 'dist');
+  const kok = derlemeYeri();
   const { yol: veriYeri, flas } = veriYeriBul(uygulama);
   const istenen = process.env.PEPOLO_PORT ? Number(process.env.PEPOLO_PORT) : VARSAYILAN_PORT;
   let calisan: CalisanSunucu;

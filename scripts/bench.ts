@@ -24,7 +24,12 @@ if (process.argv[2] === '--romcikar') {
   const dosya = bicim === 'blob' ? await openAsBlob(yol) : readFileSync(yol);
   const rom = await romCikar(dosya, 'oyun.zip');
   const ms = performance.now() - bas;
-  process.stdout.write(JSON.stringify({ ms, tepe: process.resourceUsage().maxRSS * 1024, taban, boy: rom.veri.length }));
+  // The extraction checks the bytes against the directory's CRC; the same sum
+  // once more tells what that check costs inside the time above.
+  const kontrolBas = performance.now();
+  crc32(rom.veri);
+  const kontrol = performance.now() - kontrolBas;
+  process.stdout.write(JSON.stringify({ ms, kontrol, tepe: process.resourceUsage().maxRSS * 1024, taban, boy: rom.veri.length }));
   process.exit(0);
 }
 
@@ -85,7 +90,7 @@ function tablo(baslik: string, satirlar: string[][]): void {
         cwd: join(dirname(betik), '..'),
       });
       if (c.status !== 0) throw new Error(c.stderr);
-      return JSON.parse(c.stdout) as { ms: number; tepe: number; taban: number; boy: number };
+      return JSON.parse(c.stdout) as { ms: number; kontrol: number; tepe: number; taban: number; boy: number };
     };
     // unzip writes to /dev/null, so neither side pays for moving 256 MiB through a pipe.
     const zamanVar = existsSync('/usr/bin/time');
@@ -111,10 +116,14 @@ function tablo(baslik: string, satirlar: string[][]): void {
     tablo('Pulling the ROM out of a 256 MiB stored ZIP, file read included (best of 3, warm cache)', [
       ['', 'time', 'peak memory'],
       ['romCikar, file read into bytes', ms(bayt.ms), bellek(bayt)],
+      ['  of which the size and CRC-32 check', ms(bayt.kontrol), ''],
+      ['  the same without the check', ms(bayt.ms - bayt.kontrol), ''],
       ['romCikar, file Blob in slices', ms(blob.ms), bellek(blob)],
+      ['  of which the size and CRC-32 check', ms(blob.kontrol), ''],
+      ['  the same without the check', ms(blob.ms - blob.kontrol), ''],
       ['unzip -p > /dev/null', ms(unzip.ms), Number.isNaN(unzip.tepe) ? '?' : mb(unzip.tepe)],
     ]);
-    console.log('  romCikar keeps the ROM in memory and takes its CRC from the directory; unzip streams it out and checks the CRC.');
+    console.log('  Both romCikar and unzip check every byte they pull out against the CRC the archive gives; romCikar keeps the ROM in memory, unzip streams it out.');
   } finally {
     rmSync(klasor, { recursive: true, force: true });
   }

@@ -1,5 +1,7 @@
 export const KOK: string;
+export function kurulumGuncel(): boolean;
 export function bagimliliklariKur(): void;
+export function derlemeYeri(): string;
 export function derle(): void;
 export function yoldaBul(adlar: string[]): string | null;
 export function chromiumBul(): string | null;

@@ -14,18 +14,29 @@ function calistir(komut, argumanlar, secenek = {}) {
   }
 }
 
-/** Installs when node_modules is missing or older than the lock file. */
-export function bagimliliklariKur() {
+/** True when node_modules is there and not older than the lock file. */
+export function kurulumGuncel() {
   const kilit = join(KOK, 'package-lock.json');
   const kurulu = join(KOK, 'node_modules', '.package-lock.json');
-  if (existsSync(kurulu) && (!existsSync(kilit) || statSync(kurulu).mtimeMs >= statSync(kilit).mtimeMs)) return;
+  return existsSync(kurulu) && (!existsSync(kilit) || statSync(kurulu).mtimeMs >= statSync(kilit).mtimeMs);
+}
+
+/** Installs when node_modules is missing or older than the lock file. */
+export function bagimliliklariKur() {
+  if (kurulumGuncel()) return;
+  const kilit = join(KOK, 'package-lock.json');
   console.log('• Bağımlılıklar kuruluyor…');
   calistir('npm', existsSync(kilit) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
+/** Where the built pages go: dist/, or the folder PEPOLO_DIST names (a build of one's own beside the shared one). */
+export function derlemeYeri() {
+  return process.env.PEPOLO_DIST ? resolve(process.env.PEPOLO_DIST) : join(KOK, 'dist');
+}
+
 export function derle() {
   console.log('• Sayfalar derleniyor…');
-  calistir(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn']);
+  calistir(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', derlemeYeri()]);
 }
 
 export function yoldaBul(adlar) {

@@ -17,10 +17,20 @@ export interface NesSecenekleri {
    * its own would be; a copier header then leaves 512 over a multiple of 1024.
    */
   hizala?: boolean;
+  /**
+   * Paints battery RAM as it stood at power-on instead of following A: the
+   * reset code reads $6000 once and the backdrop keeps the colour
+   * `PIL_RENKLERI[$6000 & 3]` for the whole run (A still counts), so a
+   * battery save that reached the core late shows as the blank game's colour.
+   */
+  pilRengi?: boolean;
 }
 
 /** NES palette indices of the three colours the tests look for. */
 export const NES_RENK = { mavi: 0x12, kirmizi: 0x16, yesil: 0x1a } as const;
+
+/** The backdrop of a `pilRengi` program by the low two bits of $6000 at power-on: 2 A presses give green. */
+export const PIL_RENKLERI = [NES_RENK.mavi, NES_RENK.kirmizi, NES_RENK.yesil, NES_RENK.mavi] as const;
 
 const PRG_BOYUTU = 0x4000;
 const CHR_BOYUTU = 0x2000;
@@ -65,8 +75,9 @@ const lo = (n: number) => n & 0xff;
 const hi = (n: number) => (n >> 8) & 0xff;
 
 /** The NES test program as an iNES file (mapper 0, 16 KiB PRG, 8 KiB blank CHR, battery). */
-export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hizala = false }: NesSecenekleri = {}): Uint8Array {
+export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hizala = false, pilRengi = false }: NesSecenekleri = {}): Uint8Array {
   const ONCEKI = 0x00; // zero page: A as seen at the last frame
+  const ACILIS = 0x01; // zero page: the backdrop chosen at power-on
   const SAYAC = 0x6000; // battery RAM
   const program: Parca[] = [
     e('reset'),
@@ -79,6 +90,13 @@ export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hiza
     0x8e, lo(0x2001), hi(0x2001), // stx $2001: rendering off
     0x8e, lo(0x4010), hi(0x4010), // stx $4010: no DMC IRQ
     0x86, ONCEKI, // stx ONCEKI
+    ...(pilRengi
+      ? [
+        0xad, lo(SAYAC), hi(SAYAC), 0x29, 0x03, 0xaa, // lda $6000; and #3; tax
+        0xbd, m('renkler'), 0x85, ACILIS, // lda renkler,x; sta ACILIS
+        0xa2, 0x00, // ldx #0
+      ]
+      : []),
     e('bekle1'), 0x2c, lo(0x2002), hi(0x2002), 0x10, d('bekle1'), // two vblanks for the PPU to wake
     e('bekle2'), 0x2c, lo(0x2002), hi(0x2002), 0x10, d('bekle2'),
     0xa9, 0x80, 0x8d, lo(0x2000), hi(0x2000), // NMI on
@@ -93,8 +111,9 @@ export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hiza
     0x29, 0x01, 0xaa, // and #1; tax
     0xa9, 0x3f, 0x8d, lo(0x2006), hi(0x2006), // PPU address $3F00: the backdrop
     0xa9, 0x00, 0x8d, lo(0x2006), hi(0x2006),
-    0x8a, 0xf0, d('bosta'), // txa; beq
-    0xa9, basili, 0x4c, m('yaz'),
+    ...(pilRengi
+      ? [0xa5, ACILIS, 0x4c, m('yaz')] // lda ACILIS
+      : [0x8a, 0xf0, d('bosta'), 0xa9, basili, 0x4c, m('yaz')]), // txa; beq; lda #basili
     e('bosta'), 0xa9, bosta,
     e('yaz'), 0x8d, lo(0x2007), hi(0x2007),
     0xe4, ONCEKI, 0xf0, d('ayni'), // cpx ONCEKI; beq
@@ -107,6 +126,7 @@ export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hiza
     0x68, 0x40, // pla; rti
 
     e('irq'), 0x40,
+    e('renkler'), ...PIL_RENKLERI,
   ];
   const { kod, etiketler } = derle(program, PRG_ADRESI);
   const prg = new Uint8Array(PRG_BOYUTU).fill(0xff);

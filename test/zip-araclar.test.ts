@@ -64,6 +64,65 @@ describe.each([
   });
 });
 
+describe.each([
+  ['stored', '-0'],
+  ['deflated', '-9'],
+])('a damaged Info-ZIP archive, %s,', (_ad, duzey) => {
+  const rom = DOSYALAR['Oyunlar/Türkçe Çığ Şöhret (TR).sfc'];
+  let yalin: Uint8Array;
+  let giris: ZipGirisi;
+  beforeAll(() => {
+    const yol = join(klasor, `tek${duzey}.zip`);
+    writeFileSync(join(klasor, 'oyun.sfc'), rom);
+    calistir('zip', ['-q', '-X', duzey, yol, 'oyun.sfc']);
+    yalin = new Uint8Array(readFileSync(yol));
+    [giris] = zipGirisleri(yalin) as ZipGirisi[];
+  });
+  /** Where the entry's data starts: past the local header, its name and its extra field. */
+  const veriYeri = () => giris.yerel + 30 + (yalin[giris.yerel + 26] | (yalin[giris.yerel + 27] << 8)) + (yalin[giris.yerel + 28] | (yalin[giris.yerel + 29] << 8));
+  /** The directory entry's own header: the archive holds one, right before the end record. */
+  const dizinYeri = () => yalin.length - 22 - 46 - giris.ad.length;
+
+  it('gives the exact ROM and the directory CRC when untouched', async () => {
+    const sonuc = await romCikar(yalin, 'oyun.zip');
+    expect([sonuc.ad, sonuc.crc]).toEqual(['oyun.sfc', zlibCrc(rom) >>> 0]);
+    expect(ayni(sonuc.veri, rom)).toBe(true);
+  });
+
+  it.each([
+    ['one flipped byte in the middle of the data', true, (a: Uint8Array) => { a[veriYeri() + (giris.sikisik >> 1)] ^= 0x01; return a; }],
+    ['one flipped byte at the end of the data', true, (a: Uint8Array) => { a[veriYeri() + giris.sikisik - 1] ^= 0x80; return a; }],
+    ['an entry cut off before its end', true, (a: Uint8Array) => {
+      // The data loses its second half; the directory and end record follow as if nothing happened.
+      const kesik = veriYeri() + (giris.sikisik >> 1);
+      const kalan = a.subarray(veriYeri() + giris.sikisik);
+      const b = new Uint8Array(kesik + kalan.length);
+      b.set(a.subarray(0, kesik));
+      b.set(kalan, kesik);
+      const fark = a.length - b.length;
+      const dizin = b.length - 22 - 46 - giris.ad.length;
+      const eski = b[b.length - 6] | (b[b.length - 5] << 8) | (b[b.length - 4] << 16) | (b[b.length - 3] << 24);
+      new DataView(b.buffer).setUint32(b.length - 6, eski - fark, true);
+      expect(dizin).toBe(eski - fark);
+      return b;
+    }],
+    // unzip trusts the local header's size, so only we notice these two.
+    ['a directory size one byte short', false, (a: Uint8Array) => { new DataView(a.buffer).setUint32(dizinYeri() + 24, giris.boyut - 1, true); return a; }],
+    ['a directory size one byte long', false, (a: Uint8Array) => { new DataView(a.buffer).setUint32(dizinYeri() + 24, giris.boyut + 1, true); return a; }],
+  ])('refuses %s, from bytes and from a Blob', async (_durum, unzipGorur, boz) => {
+    const bozuk = boz(yalin.slice());
+    for (const arsiv of [bozuk, new Blob([bozuk as Uint8Array<ArrayBuffer>])]) {
+      const e = await romCikar(arsiv, 'oyun.zip').then(() => null, (h: Error) => h);
+      expect(e?.message).toBe('Oyun dosyası bozuk, yeniden ekle 😕');
+    }
+    if (!unzipGorur) return;
+    // Info-ZIP agrees the archive is damaged.
+    const yol = join(klasor, 'bozuk.zip');
+    writeFileSync(yol, bozuk);
+    expect(() => execFileSync('unzip', ['-tqq', yol], { stdio: 'pipe' })).toThrow();
+  });
+});
+
 it('reads an archive zip streamed from a pipe, with its ZIP64 end records', () => {
   const rom = DOSYALAR['Oyunlar/Türkçe Çığ Şöhret (TR).sfc'];
   const arsiv = new Uint8Array(execFileSync('zip', ['-q', '-', '-'], { input: rom, maxBuffer: 1 << 30 }));

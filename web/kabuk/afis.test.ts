@@ -65,6 +65,13 @@ describe('letter by letter', () => {
     expect(el.querySelector('b')).toBeNull();
   });
 
+  it('keeps each word in one group, so a line breaks only between words', () => {
+    const el = document.createElement('div');
+    el.innerHTML = harfHarf('Süper  Tavşan Koşusu');
+    expect([...el.querySelectorAll('.kelime')].map((k) => k.textContent)).toEqual(['Süper', 'Tavşan', 'Koşusu']);
+    expect(el.textContent).toBe('Süper  Tavşan Koşusu');
+  });
+
   it('passes the name through the language switcher first', async () => {
     (globalThis as { PepDil?: unknown }).PepDil = { t: (s: string) => (s === 'Balon' ? 'Balloon' : s) };
     try {

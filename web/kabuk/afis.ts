@@ -57,10 +57,22 @@ export function afisSirasi(adaylar: readonly Kart[], gun: number): AfisKarti[] {
 export function harfHarf(ad: string): string {
   const bolucu = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('tr', { granularity: 'grapheme' }) : null;
   const parcalar = bolucu ? Array.from(bolucu.segment(ad), (p) => p.segment) : Array.from(ad);
+  // Each word's letters sit in one unbreakable group: the letters are boxes
+  // of their own, and a line may otherwise break between any two of them.
   let html = '';
+  let kelimede = false;
   parcalar.forEach((c, i) => {
-    html += c === ' ' ? ' ' : `<span class="harf" style="--i:${i}">${kacis(c)}</span>`;
+    if (c === ' ') {
+      if (kelimede) html += '</span>';
+      kelimede = false;
+      html += ' ';
+      return;
+    }
+    if (!kelimede) html += '<span class="kelime">';
+    kelimede = true;
+    html += `<span class="harf" style="--i:${i}">${kacis(c)}</span>`;
   });
+  if (kelimede) html += '</span>';
   return html;
 }
 

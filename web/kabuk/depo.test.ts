@@ -496,6 +496,54 @@ describe('the desktop back end alone', () => {
     expect(kalanlar).toEqual([expect.stringContaining('00000061')]);
   });
 
+  it.each([
+    ['the add lands while the star is on its way', 'yildiz'],
+    ['the star lands while the add is on its way', 'ekle'],
+  ] as const)('keeps the changes of two pages on disk: %s', async (_durum, yavasOlan) => {
+    await depo.oyunKaydet({ id: 'b0000001', sistem: 'nes', ad: 'Yıldızlı', favori: false });
+    // Each page has its own bridge client; the slow one has read the list
+    // when the other one writes, and only then sends its own.
+    const sayfa = () => pepKur({ ...a.m.ayar, taban: a.m.adres, fetch: sayfaGibi(a.m.adres) });
+    let okudu!: () => void;
+    const okundu = new Promise<void>((t) => { okudu = t; });
+    let birak!: () => void;
+    const bekle = new Promise<void>((t) => { birak = t; });
+    const yavasKopru = sayfa();
+    let ilk = true;
+    const yavas = depoKur({
+      pep: { ...yavasKopru, kutuphaneYaz: async (liste, surum) => {
+        if (ilk) { ilk = false; okudu(); await bekle; }
+        return yavasKopru.kutuphaneYaz(liste, surum);
+      } },
+      sayfaAdresi: a.m.adres,
+    });
+    const hizli = depoKur({ pep: sayfa(), sayfaAdresi: a.m.adres });
+    const [yildizSayfasi, ekleSayfasi] = yavasOlan === 'yildiz' ? [yavas, hizli] : [hizli, yavas];
+    const yildiz = async () => {
+      const kayit = (await yildizSayfasi.oyunlariGetir()).find((o) => o.id === 'b0000001')!;
+      await yildizSayfasi.oyunKaydet({ ...kayit, favori: true });
+    };
+    const ekle = () => ekleSayfasi.oyunKaydet({ id: 'a0000001', sistem: 'nes', ad: 'Yeni Oyun' });
+    const [yavasIs, hizliIs] = yavasOlan === 'yildiz' ? [yildiz, ekle] : [ekle, yildiz];
+    const suren = yavasIs();
+    await okundu;
+    await hizliIs();
+    birak();
+    await suren;
+
+    const diskte = JSON.parse(await readFile(join(a.m.veriYeri, 'kutuphane.json'), 'utf8')) as OyunKaydi[];
+    expect(diskte.map((o) => [o.id, o.favori ?? false]).sort()).toEqual([['a0000001', false], ['b0000001', true]]);
+  });
+
+  it('a bridge still takes a list sent without its change count, and refuses one sent with a stale count', async () => {
+    const kopru = pepKur({ ...a.m.ayar, taban: a.m.adres, fetch: sayfaGibi(a.m.adres) });
+    const { surum } = await kopru.kutuphaneSurumlu!();
+    await kopru.kutuphaneYaz([{ id: 'c0000001', sistem: 'nes' }]);
+    const e = await kopru.kutuphaneYaz([{ id: 'c0000002', sistem: 'nes' }], surum).then(() => null, (h: Error & { code?: string }) => h);
+    expect(e?.code).toBe('ESKI_LISTE');
+    expect((await kopru.kutuphaneOku()).map((o) => o.id)).toEqual(['c0000001']);
+  });
+
   it('writes the list once for a merge and keeps the list file whole', async () => {
     await a.m.hazirYaz([{ id: 'aaaa0001', sistem: 'nes', hazir: 'aaaa0001/a.zip' }, { id: 'aaaa0002', sistem: 'nes', hazir: 'aaaa0002/b.zip' }]);
     a.cagrilar.length = 0;

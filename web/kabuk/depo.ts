@@ -6,7 +6,7 @@
 // while their file is read from the volume.
 import { adGecerli, zipAdi } from './adlar.ts';
 import * as androidKatmani from './android.ts';
-import { PEP_AYAR_OGESI, type Pep } from './pep.ts';
+import { ESKI_LISTE, PEP_AYAR_OGESI, type Pep } from './pep.ts';
 import { hata, romCikar, yamaBilgisi, type YamaBasligi } from './yama.ts';
 import { zipYap } from './zip.ts';
 
@@ -80,6 +80,8 @@ const PIL_EKI = ':pil';
 const HAZIR_KLASORU = 'hazir/';
 const HAZIR_LISTE_YOLU = 'liste';
 const HAZIR_SILINEN = 'hazirSilinen';
+/** Tries of one list change that other pages keep overtaking before it gives up. */
+const LISTE_DENEMESI = 20;
 
 const HATA = {
   iptal: 'İşlem iptal edildi',
@@ -208,8 +210,10 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
   // ------------------------------------------------------------ desktop list
 
   // Every change of the desktop library is a read of the whole list, a change
-  // and a write of the whole list; one queue keeps two changes of this screen
-  // (the ready-made merge and a favourite, say) from overwriting each other.
+  // and a write of the whole list. One queue keeps two changes of this screen
+  // (the ready-made merge and a favourite, say) apart; against other pages
+  // (a second tab, the game screen storing a cover) the bridge refuses a list
+  // read before their write, and the change is made again on a fresh read.
   let sira: Promise<unknown> = Promise.resolve();
   function sirada<T>(is: () => Promise<T>): Promise<T> {
     const p = sira.then(is);
@@ -217,10 +221,27 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
     return p;
   }
 
-  function listeDegistir(kopru: Pep, degistir: (liste: OyunKaydi[]) => OyunKaydi[] | null): Promise<void> {
+  function listeDegistir(
+    kopru: Pep,
+    degistir: (liste: OyunKaydi[]) => OyunKaydi[] | null | Promise<OyunKaydi[] | null>,
+  ): Promise<void> {
     return sirada(async () => {
-      const yeni = degistir(await kopru.kutuphaneOku());
-      if (yeni) await kopru.kutuphaneYaz(yeni);
+      if (!kopru.kutuphaneSurumlu) {
+        const yeni = await degistir(await kopru.kutuphaneOku());
+        if (yeni) await kopru.kutuphaneYaz(yeni);
+        return;
+      }
+      for (let deneme = 1; ; deneme++) {
+        const { liste, surum } = await kopru.kutuphaneSurumlu();
+        const yeni = await degistir(liste);
+        if (!yeni) return;
+        try {
+          await kopru.kutuphaneYaz(yeni, surum);
+          return;
+        } catch (e) {
+          if ((e as { code?: string })?.code !== ESKI_LISTE || deneme >= LISTE_DENEMESI) throw e;
+        }
+      }
     });
   }
 
@@ -520,13 +541,12 @@ export function depoKur(ayar: DepoAyari = {}): Depo {
     const liste = hazirListesiOku(await y.json());
     const simdi = Date.now();
     if (pep) {
-      return sirada(async () => {
-        const kayitlar = await pep.kutuphaneOku();
+      return listeDegistir(pep, async (kayitlar) => {
         const silinen = await pep.ayarOku(HAZIR_SILINEN);
         const plan = hazirPlani(liste, kayitlar, Array.isArray(silinen) ? silinen : [], simdi);
-        if (!plan.degisti) return;
+        if (!plan.degisti) return null;
         const cikan = new Set(plan.cikan);
-        await pep.kutuphaneYaz([...kayitlar.filter((o) => !cikan.has(o.id)), ...plan.eklenen]);
+        return [...kayitlar.filter((o) => !cikan.has(o.id)), ...plan.eklenen];
       });
     }
     // The deleted ids and the records are read in the transaction that

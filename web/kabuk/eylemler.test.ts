@@ -135,7 +135,7 @@ describe('launching a card', () => {
     await gecsin(449);
     expect(git).not.toHaveBeenCalled();
     await gecsin(1);
-    expect(git).toHaveBeenCalledExactlyOnceWith('oyun?id=a0000001');
+    expect(git).toHaveBeenCalledExactlyOnceWith('oyun.html?id=a0000001');
   });
 
   it('counts a game never played as 0, and a second tap during the wait as nothing', async () => {
@@ -153,7 +153,7 @@ describe('launching a card', () => {
     moduller.var = {};
     e.oyna(oyun('a0000003'));
     await gecsin(450);
-    expect(git).toHaveBeenCalledWith('oyun?id=a0000003');
+    expect(git).toHaveBeenCalledWith('oyun.html?id=a0000003');
     expect(toast()).toBe('');
   });
 

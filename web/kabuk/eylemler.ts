@@ -129,7 +129,8 @@ async function baslat(k: Kart): Promise<void> {
   sesCal('yuppi');
   void islevAl<(cumle: string) => void>('nese', 'soyle').then((soyle) => soyle?.(gorunenAd(k) + METIN.hadi)).catch(() => {});
   await new Promise((t) => setTimeout(t, OYUN_GECIKMESI));
-  location.assign(`oyun?id=${encodeURIComponent(k.id)}`);
+  // The file's own name: a bare static server has no page without its extension.
+  location.assign(`oyun.html?id=${encodeURIComponent(k.id)}`);
 }
 
 /** The toast a desktop program's start ends with. */

@@ -408,6 +408,22 @@ describe('the pad loop', () => {
     kare(16);
     expect(yildiz).toHaveBeenCalledTimes(beklenen ? 1 : 0);
   });
+
+  it('leaves a star alone that edit mode hides', () => {
+    document.body.insertAdjacentHTML('beforeend',
+      '<style>body.duzenle .yildiz { display: none; }</style><div class="kart" id="k" tabindex="0"><button class="yildiz" id="y" tabindex="-1"></button></div>');
+    document.body.classList.add('duzenle');
+    const yildiz = vi.fn();
+    document.getElementById('y')!.addEventListener('click', yildiz);
+    odakla('k');
+    const kol = sahteKol(0);
+    kollar = [kol];
+    kare(0);
+    bas(kol, 3);
+    kare(16);
+    document.body.classList.remove('duzenle');
+    expect(yildiz).not.toHaveBeenCalled();
+  });
 });
 
 describe('the arrow keys', () => {

@@ -134,7 +134,9 @@ function kolTuru(zaman: number): void {
     if (simdi.a && !onceki.a) odaktakiOge()?.click();
     if (simdi.geri && !onceki.geri) geri();
     if (simdi.yildiz && !onceki.yildiz) {
-      odaktakiOge()?.closest('.kart')?.querySelector<HTMLElement>('.yildiz')?.click();
+      // A star the screen hides (edit mode) is not there for the child to press.
+      const yildiz = odaktakiOge()?.closest('.kart')?.querySelector<HTMLElement>('.yildiz');
+      if (yildiz && !gizli(yildiz)) yildiz.click();
     }
   }
   // A pad that went away starts afresh when it comes back.
@@ -197,6 +199,16 @@ function gorunur(el: HTMLElement): boolean {
   if (!(kutu.width > 0 && kutu.height > 0)) return false;
   const gorunurluk = getComputedStyle(el).visibility;
   return gorunurluk !== 'hidden' && gorunurluk !== 'collapse';
+}
+
+/** Hidden by the markup or the styles, itself or through a parent. */
+function gizli(el: HTMLElement): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).hidden) return true;
+    const stil = getComputedStyle(e);
+    if (stil.display === 'none' || stil.visibility === 'hidden') return true;
+  }
+  return false;
 }
 
 function merkezi(el: HTMLElement): { x: number; y: number } {

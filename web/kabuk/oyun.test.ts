@@ -52,3 +52,29 @@ describe('game screen refusals', () => {
     expect(host.yukleyiciEkle).not.toHaveBeenCalled();
   });
 });
+
+describe('the way back from a refusal', () => {
+  it('takes a pad press even when the refusal came before the focus navigation was wired', async () => {
+    vi.resetModules();
+    vi.clearAllMocks();
+    document.body.innerHTML = GOVDE;
+    history.replaceState(null, '', `/oyun?id=${ID}`);
+    let kare: FrameRequestCallback | null = null;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { kare = cb; return 1; });
+    const dugmeler = Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 }));
+    const kol = { id: 'Deneme kolu', index: 0, connected: true, mapping: 'standard', timestamp: 0, buttons: dugmeler, axes: [0, 0, 0, 0] };
+    Object.defineProperty(navigator, 'getGamepads', { configurable: true, value: () => [kol] });
+    depo.oyunlariGetir.mockResolvedValue([]);
+
+    await import('./oyun');
+    await vi.waitFor(() => expect(document.querySelector('.yuk-don')).not.toBeNull());
+    const tik = vi.fn();
+    document.querySelector('.yuk-don')!.addEventListener('click', tik);
+    expect(kare).not.toBeNull();
+    kare!(0);
+    dugmeler[0] = { pressed: true, touched: true, value: 1 };
+    kare!(50);
+    expect(tik).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});

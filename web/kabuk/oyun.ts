@@ -17,7 +17,7 @@ import { Girdi, type KontrolAyari } from './girdi';
 import { geriAyarla, kolGezintisiBaslat, kosulAyarla } from './odak';
 import type { Pep } from './pep';
 import { acikPencere, cevirAc, cevirKapat, ceviriAcikMi, menuAcik, menuDegistir, menuKapat, menuKur } from './oyunmenu';
-import { cik, durum, pilDongusuBaslat, pilYukle, SES_DUZEYI, sesAyarla, type DokunmatikKol } from './oyunsayfa';
+import { cik, durum, pilDongusuBaslat, pilHazirla, pilYukle, SES_DUZEYI, sesAyarla, type DokunmatikKol } from './oyunsayfa';
 import { SISTEMLER } from './sistemler';
 import { romCikar, yamaUygula } from './yama';
 import { modulVar, modulYukle } from './yukleyici';
@@ -176,6 +176,9 @@ export async function baslat(): Promise<void> {
   kolGezintisiBaslat();
 
   yuklemeIzle();
+  // Read before the host loads, so the start event can hand the core its
+  // save before the game's first frame.
+  await pilHazirla();
   try {
     await yukleyiciEkle(VERI_YOLU);
   } catch {
@@ -197,6 +200,9 @@ async function basladi(emu: Emulator, { sesAcik, dos, dokunmatikAyari }: { sesAc
     return;
   }
   durum.basladi = true;
+  // Before any await: the core runs its first frame on the next animation
+  // frame, and a game that reads its battery save at power-on must find it.
+  pilYukle();
   performance.mark('pep-oyun-basladi');
   el('yukDolgu').style.width = '100%';
   setTimeout(() => { el('yukleniyor').hidden = true; }, GIZLEME_BEKLEMESI);
@@ -212,7 +218,6 @@ async function basladi(emu: Emulator, { sesAcik, dos, dokunmatikAyari }: { sesAc
   }
   // A cover shipped with the game or lying on a USB volume is not the game's own.
   if (!oyun.kapak && !oyun.kapakDosya) void otomatikKapak();
-  await pilYukle();
   pilDongusuBaslat();
   const uzaktan = await secmeli<UzaktanModulu>('uzaktan');
   await uzaktan?.yayinBaslat(emu);
@@ -269,6 +274,9 @@ export function hataGoster(metin: string): void {
   dugme.addEventListener('click', () => void cik());
   panel.append(yazi, dugme);
   dugme.focus();
+  // A refusal may come before the start wired the pad's focus navigation;
+  // the way back must still be reachable with a pad.
+  kolGezintisiBaslat();
 }
 
 /**

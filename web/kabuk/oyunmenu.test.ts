@@ -41,7 +41,7 @@ const GOVDE = /<body>([\s\S]*)<\/body>/.exec(readFileSync(join(import.meta.dirna
 
 document.body.innerHTML = GOVDE;
 const menu = await import('./oyunmenu');
-const { durum, pilYukle } = await import('./oyunsayfa');
+const { durum, pilHazirla, pilYukle } = await import('./oyunsayfa');
 menu.menuKur();
 
 const ID = '0c0ffee0';
@@ -68,7 +68,8 @@ beforeEach(async () => {
   el('#bildirim').textContent = '';
   Object.assign(girdi, { etkin: true, herhangiTus: null });
   Object.assign(durum, { oyun: { id: ID, sistem: 'nes', ad: 'Renk Kutusu' }, emu: EMU, girdi, dokunmatik: null, basladi: true });
-  await pilYukle();
+  await pilHazirla();
+  pilYukle();
 });
 
 describe('opening and closing the menu', () => {

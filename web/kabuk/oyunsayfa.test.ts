@@ -13,7 +13,7 @@ const host = vi.hoisted(() => ({
 vi.mock('./depo', () => depo);
 vi.mock('./emulator', () => host);
 
-const { durum, pilImzasi, pilSakla, pilYukle } = await import('./oyunsayfa');
+const { durum, pilHazirla, pilImzasi, pilSakla, pilYukle } = await import('./oyunsayfa');
 
 /** The signature straight from its definition, in exact integers. */
 function imzaTanimi(veri: Uint8Array): string {
@@ -44,7 +44,8 @@ describe('battery save between the core and the library', () => {
     depo.pilKaydet.mockResolvedValue();
     // The start event loads the stored save before anything may be stored.
     depo.pilGetir.mockResolvedValue(undefined);
-    await pilYukle();
+    await pilHazirla();
+    pilYukle();
   });
 
   it('stores nothing before the start event', async () => {
@@ -56,7 +57,8 @@ describe('battery save between the core and the library', () => {
 
   it('puts the stored bytes into the core, then stores only what changed since', async () => {
     depo.pilGetir.mockResolvedValue(kayit(5));
-    await pilYukle();
+    await pilHazirla();
+    pilYukle();
     expect(host.pilYaz).toHaveBeenCalledWith(durum.emu, kayit(5));
 
     host.pilOku.mockReturnValue(kayit(5));
@@ -122,17 +124,42 @@ describe('battery save over time', () => {
     await sayfa.pilSakla();
     expect(depo.pilKaydet).not.toHaveBeenCalled();
 
-    await sayfa.pilYukle();
+    await sayfa.pilHazirla();
+    sayfa.pilYukle();
     host.pilOku.mockReturnValue(kayit(8));
     await sayfa.pilSakla();
     expect(saklanan).toEqual(kayit(8));
+  });
+
+  it('reads the save ahead and hands it over without waiting; a save that cannot be read leaves the game to run and store', async () => {
+    depo.pilGetir.mockResolvedValue(kayit(7));
+    await sayfa.pilHazirla();
+    // Synchronous: nothing may come between the start event and the bytes reaching the core.
+    expect(sayfa.pilYukle()).toBeUndefined();
+    expect(host.pilYaz).toHaveBeenCalledWith(sayfa.durum.emu, kayit(7));
+
+    vi.resetModules();
+    sayfa = await import('./oyunsayfa');
+    Object.assign(sayfa.durum, { oyun: { id: '0a0b0c0d', sistem: 'nes' }, emu: {}, basladi: true });
+    host.pilYaz.mockClear();
+    const uyari = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    depo.pilGetir.mockRejectedValue(new Error('okunamadı'));
+    await sayfa.pilHazirla();
+    sayfa.pilYukle();
+    expect(uyari).toHaveBeenCalledWith('Pil kaydı okunamadı', expect.any(Error));
+    uyari.mockRestore();
+    expect(host.pilYaz).not.toHaveBeenCalled();
+    host.pilOku.mockReturnValue(kayit(9));
+    await sayfa.pilSakla();
+    expect(saklanan).toEqual(kayit(9));
   });
 
   it('an idle game stores nothing on the 30 s beat; a change is stored once', async () => {
     vi.useFakeTimers();
     depo.pilGetir.mockResolvedValue(kayit(3));
     host.pilOku.mockImplementation(() => kayit(3));
-    await sayfa.pilYukle();
+    await sayfa.pilHazirla();
+    sayfa.pilYukle();
     sayfa.pilDongusuBaslat();
     await vi.advanceTimersByTimeAsync(90_000);
     expect(host.pilOku).toHaveBeenCalledTimes(3);
@@ -146,7 +173,8 @@ describe('battery save over time', () => {
 
   it('overlapping stores end with the newest bytes, even when the older write is the slower one', async () => {
     depo.pilGetir.mockResolvedValue(undefined);
-    await sayfa.pilYukle();
+    await sayfa.pilHazirla();
+    sayfa.pilYukle();
     const yavaslik = [50, 1];
     depo.pilKaydet.mockImplementation(async (_, veri) => {
       await new Promise((t) => setTimeout(t, yavaslik.shift() ?? 1));
@@ -167,7 +195,8 @@ describe('battery save over time', () => {
 
   it('stores the last save when the page is hidden or left', async () => {
     depo.pilGetir.mockResolvedValue(undefined);
-    await sayfa.pilYukle();
+    await sayfa.pilHazirla();
+    sayfa.pilYukle();
     host.pilOku.mockReturnValue(kayit(9));
     dispatchEvent(new Event('pagehide'));
     await vi.waitFor(() => expect(saklanan).toEqual(kayit(9)));

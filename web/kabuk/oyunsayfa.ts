@@ -44,14 +44,40 @@ export function pilImzasi(veri: Uint8Array): string {
   return `${veri.length}:${deger}`;
 }
 
-/** Puts the stored battery save into the running core. Failures are logged: the game runs on without it. */
-export async function pilYukle(): Promise<void> {
+/**
+ * The stored battery save, read while the page starts, before the host is
+ * loaded: a game may read its battery RAM in its very first frame, so the
+ * bytes must be at hand the moment the core exists. Null when there are none
+ * or they could not be read.
+ */
+let onceOkunanPil: Uint8Array | null = null;
+
+/** Reads the game's stored battery save ahead of the start event. Failures are logged: the game still starts. */
+export async function pilHazirla(): Promise<void> {
+  const { oyun } = durum;
+  onceOkunanPil = null;
+  if (!oyun) return;
+  try {
+    const veri = await pilGetir(oyun.id);
+    if (veri && veri.length > 0) onceOkunanPil = veri instanceof Uint8Array ? veri : new Uint8Array(veri);
+  } catch (e) {
+    console.warn('Pil kaydı okunamadı', e);
+  }
+}
+
+/**
+ * Puts the battery save read ahead into the core. Synchronous on purpose:
+ * run first thing in the start event, it lands before the core's first
+ * frame, so a game that reads its save at power-on sees it. Failures are
+ * logged: the game runs on without it.
+ */
+export function pilYukle(): void {
   const { oyun, emu } = durum;
   if (!oyun || !emu) return;
   try {
-    const veri = await pilGetir(oyun.id);
-    if (!veri || veri.length === 0) return;
-    const bayt = veri instanceof Uint8Array ? veri : new Uint8Array(veri);
+    const bayt = onceOkunanPil;
+    onceOkunanPil = null;
+    if (!bayt) return;
     pilYaz(emu, bayt);
     sonPil = pilImzasi(bayt);
   } catch (e) {

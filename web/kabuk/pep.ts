@@ -63,6 +63,15 @@ export interface DosyaSonucu {
   boyut: number;
 }
 
+/** The library list and the bridge's count of its writes at the moment it was read. */
+export interface SurumluListe {
+  liste: OyunKaydi[];
+  surum: number;
+}
+
+/** The code of a list write refused because another page wrote the list after it was read. */
+export const ESKI_LISTE = 'ESKI_LISTE';
+
 /** A record the desktop bridge answers with when it talks of a local server or the tunnel. */
 export interface SunucuBilgisi {
   qr?: string;
@@ -80,7 +89,14 @@ export interface SunucuBilgisi {
 export interface Pep {
   platform: string;
   kutuphaneOku(): Promise<OyunKaydi[]>;
-  kutuphaneYaz(liste: OyunKaydi[]): Promise<void>;
+  /**
+   * Stores the list whole. With `surum`, the change count the list was read
+   * at (`kutuphaneSurumlu`), a list that another page has written since is
+   * refused with the code `ESKI_LISTE`, so the caller reads again.
+   */
+  kutuphaneYaz(liste: OyunKaydi[], surum?: number): Promise<void>;
+  /** The list with its change count, read at one moment. */
+  kutuphaneSurumlu?(): Promise<SurumluListe>;
   oyunDosyasiSil(id: string): Promise<void>;
   dosyaYolu(dosya: Blob): string | undefined;
   oyunDosyasiKopyala(id: string, yollar: string[]): Promise<DosyaSonucu>;
@@ -256,7 +272,8 @@ export function pepKur(ayar: PepAyari): Pep {
     ...telefonIslemleri(ayar, taban, cagir),
     platform,
     kutuphaneOku: async () => ((await cagir('kutuphaneOku')) as OyunKaydi[] | undefined) ?? [],
-    kutuphaneYaz: async (liste) => void (await cagir('kutuphaneYaz', liste)),
+    kutuphaneYaz: async (liste, surum) => void (await (surum === undefined ? cagir('kutuphaneYaz', liste) : cagir('kutuphaneYaz', liste, surum))),
+    kutuphaneSurumlu: async () => (await cagir('kutuphaneSurumlu')) as SurumluListe,
     oyunDosyasiSil: async (id) => void (await cagir('oyunDosyasiSil', id)),
     // A page of a plain browser never learns where a picked file lies, so
     // callers send its bytes instead.

@@ -198,11 +198,12 @@ describe.each(BICIMLER)('ZIP reading from %s', (_bicim, bicimle) => {
     expect(await romCikar(bicimle(arsiv), 'arsiv.zip')).toEqual({ veri: rom, ad: 'Oyun (TR).gba', crc: zcrc(rom) });
   });
 
-  it('takes the CRC from the directory instead of summing the ROM', async () => {
+  it('refuses an entry whose bytes do not match the directory CRC, with a code callers can tell', async () => {
     const arsiv = arsivKur([{ ad: 'a.nes', veri: rom }]);
     const kayitYeri = arsiv.length - 22 - 46 - 5;
     dlYaz(arsiv, kayitYeri + 16, 0x12345678, 4);
-    expect((await romCikar(bicimle(arsiv), 'a.zip')).crc).toBe(0x12345678);
+    const e = await hatasi(() => romCikar(bicimle(arsiv), 'a.zip'));
+    expect([e.message, (e as { kod?: string }).kod]).toEqual(['Oyun dosyası bozuk, yeniden ekle 😕', 'BOZUK']);
   });
 
   it.each([
@@ -242,22 +243,22 @@ describe.each(BICIMLER)('ZIP reading from %s', (_bicim, bicimle) => {
     [
       'entry data cut off by the end of the file',
       () => arsivKur([{ ad: 'a.gb', veri: rom, sikisik: rom.length + 4000, boyut: rom.length + 4000 }]),
-      'ZIP dosyası yarım: içindeki oyunun sonu eksik',
+      'Oyun dosyası bozuk, yeniden ekle 😕',
     ],
     [
       'a stored entry whose directory sizes disagree',
       () => arsivKur([{ ad: 'a.gb', veri: rom, boyut: rom.length + 1 }]),
-      'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
+      'Oyun dosyası bozuk, yeniden ekle 😕',
     ],
     [
       'a deflate entry that inflates short of its directory size',
       () => arsivKur([{ ad: 'a.txt', veri: metinli, yontem: 8, boyut: metinli.length + 1 }]),
-      'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
+      'Oyun dosyası bozuk, yeniden ekle 😕',
     ],
     [
       'a deflate entry that inflates past its directory size',
       () => arsivKur([{ ad: 'a.txt', veri: metinli, yontem: 8, boyut: 100 }]),
-      'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
+      'Oyun dosyası bozuk, yeniden ekle 😕',
     ],
     [
       'a directory that points past the end',

@@ -42,8 +42,6 @@ const HATA = {
   zipOyunYok: 'ZIP içinde oyun yok',
   zipYontem: 'ZIP sıkıştırması desteklenmiyor (yöntem ',
   zipDisarida: 'ZIP dosyası bozuk: bir başlığı dosyanın dışında kalıyor',
-  zipYarim: 'ZIP dosyası yarım: içindeki oyunun sonu eksik',
-  zipBoyut: 'ZIP içindeki dosya bozuk: boyutu arşivin yazdığıyla tutmuyor',
   zip64: 'ZIP64 biçimindeki arşivler desteklenmiyor',
   zipDizin: 'ZIP dosyası bozuk: içindekiler listesi okunamıyor',
   bellek: 'Oyun dosyasını açmaya bellek yetmedi',
@@ -285,6 +283,22 @@ function girisleriDuzenle(girisler: ZipGirisi[]): ZipGirisi[] {
   return girisler.filter((g) => !g.ad.endsWith('/')).sort((a, b) => b.boyut - a.boyut);
 }
 
+/**
+ * What an entry whose bytes are not what its directory promised gives: a
+ * flipped byte, data cut off or sizes that disagree. Its `kod` lets a
+ * screen tell a damaged file from a missing one.
+ */
+const ZIP_BOZUK = 'Oyun dosyası bozuk, yeniden ekle 😕';
+
+function bozuk(): Error & HataAlanlari {
+  return hata(ZIP_BOZUK, { kod: 'BOZUK' });
+}
+
+/**
+ * One entry's bytes, checked against the directory: their size and their
+ * CRC-32, summed once over what came out, so a damaged archive never passes
+ * for a good game.
+ */
 export async function zipAc(arsiv: Blob | Uint8Array, giris: ZipGirisi): Promise<Uint8Array> {
   if (giris.yontem !== 0 && giris.yontem !== 8) throw hata(`${HATA.zipYontem}${giris.yontem})`);
   const toplam = arsiv instanceof Uint8Array ? arsiv.length : arsiv.size;
@@ -296,12 +310,16 @@ export async function zipAc(arsiv: Blob | Uint8Array, giris: ZipGirisi): Promise
   const bas = giris.yerel + YEREL_BOYU + u16(baslik, giris.yerel + 26) + u16(baslik, giris.yerel + 28);
   const son = bas + giris.sikisik;
   // A cut-off download must not turn into a short ROM that boots into garbage.
-  if (son > toplam) throw hata(HATA.zipYarim);
+  if (son > toplam) throw bozuk();
+  let veri: Uint8Array;
   if (giris.yontem === 0) {
-    if (giris.sikisik !== giris.boyut) throw hata(HATA.zipBoyut);
-    return arsiv instanceof Uint8Array ? kopya(arsiv, bas, son) : blobOku(arsiv, bas, son, HATA.bellek);
+    if (giris.sikisik !== giris.boyut) throw bozuk();
+    veri = arsiv instanceof Uint8Array ? kopya(arsiv, bas, son) : await blobOku(arsiv, bas, son, HATA.bellek);
+  } else {
+    veri = await sisir(arsiv, bas, son, giris.boyut);
   }
-  return sisir(arsiv, bas, son, giris.boyut);
+  if (crc32(veri) !== giris.crc) throw bozuk();
+  return veri;
 }
 
 async function sisir(arsiv: Blob | Uint8Array, bas: number, son: number, boyut: number): Promise<Uint8Array> {
@@ -328,12 +346,12 @@ async function sisir(arsiv: Blob | Uint8Array, bas: number, son: number, boyut: 
       // More than the directory promised: stop at once, whatever the rest holds.
       if (yer + value.length > boyut) {
         await okuyucu.cancel().catch(() => {});
-        throw hata(HATA.zipBoyut);
+        throw bozuk();
       }
       cikti.set(value, yer);
       yer += value.length;
     }
-    if (yer !== boyut) throw hata(HATA.zipBoyut);
+    if (yer !== boyut) throw bozuk();
   })();
   const [yazma, okuma] = await Promise.allSettled([yaz, oku]);
   if (okuma.status === 'rejected') throw okuma.reason;
