@@ -141,7 +141,7 @@ describe('the home-network door', () => {
     expect(gelen).toEqual([...(beklenen ? [beklenen] : []), { tur: 'durum', no: 1, oyuncu: beklenen?.tur === 'oyuncu' ? 2 : 0, b: 0, x: [0, 0] }]);
     if (beklenen?.tur === 'oyuncu') {
       // The phone's own answer travels back on its socket and may come after the pages' event.
-      while (!s.gelen.some((m) => m.t === 'o' && m.o === 2) && Date.now() < son) await bekle(5);
+      while (!s.gelen.some((m) => (m as { t?: string; o?: number }).t === 'o' && (m as { o?: number }).o === 2) && Date.now() < son) await bekle(5);
       expect(s.gelen).toContainEqual({ t: 'o', o: 2 });
     }
   });
@@ -245,14 +245,16 @@ describe('the tunnel', () => {
   afterEach(() => t?.kapat());
 
   it.each([
-    ['no program configured', null, 'program-yok'],
-    ['a program that is not there', { program: '/yok/boyle/bir/program' }, 'program-yok'],
-    ['a program that exits', { program: process.execPath, argumanlar: ['-e', 'process.exit(3)'] }, 'adres-acilmadi'],
-    ['a program that stays silent', { program: process.execPath, argumanlar: ['-e', 'setInterval(() => {}, 1e6)'] }, 'zaman-asimi'],
-  ])('answers %s with its code', async (_ad, program, hata) => {
-    expect(await ac(program as TunelProgrami | null, 400)).toEqual({ hata });
+    // A program that exits gets long enough to start and end on a busy machine;
+    // the silent one is what the short wait is for.
+    ['no program configured', null, 'program-yok', 400],
+    ['a program that is not there', { program: '/yok/boyle/bir/program' }, 'program-yok', 400],
+    ['a program that exits', { program: process.execPath, argumanlar: ['-e', 'process.exit(3)'] }, 'adres-acilmadi', 15_000],
+    ['a program that stays silent', { program: process.execPath, argumanlar: ['-e', 'setInterval(() => {}, 1e6)'] }, 'zaman-asimi', 400],
+  ])('answers %s with its code', async (_ad, program, hata, bekleme) => {
+    expect(await ac(program as TunelProgrami | null, bekleme as number)).toEqual({ hata });
     expect(await t.internetDurum()).toBeUndefined();
-  });
+  }, 30_000);
 
   it('opens with a six-digit PIN, counts wrong tries on both doors and locks on the fifth', async () => {
     const bilgi = await ac();

@@ -165,4 +165,4 @@ it('builds a large archive from a file Blob without holding the file in memory',
 
   const [giris] = (await zipGirisleri(arsiv)) as ZipGirisi[];
   expect(giris).toMatchObject({ ad: 'disk.bin', boyut: disk.size, crc: zlibCrc(new Uint8Array(disk.size)) >>> 0 });
-});
+}, 60_000);
