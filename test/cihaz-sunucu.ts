@@ -5,13 +5,15 @@
 // it sends, so a test can tell a ranged read from a whole one.
 import { createReadStream } from 'node:fs';
 import { mkdir, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 export const CIHAZ_ONEKI = '/_capacitor_file_';
 
 export interface CihazSunucusu {
+  /** The server's own address, ending in `/`: where the application's pages are served when `diger` serves them. */
+  kok: string;
   /** Address of the shell's file space, without a trailing slash. */
   adres: string;
   /** The device path as the shell's address. */
@@ -27,7 +29,16 @@ export interface CihazSunucusu {
   kapat(): Promise<void>;
 }
 
-export async function cihazSunucusu(kok: string, { aralik = true }: { aralik?: boolean } = {}): Promise<CihazSunucusu> {
+export interface CihazSunucusuSecenekleri {
+  aralik?: boolean;
+  /**
+   * Answers every other request. The shell serves the application's pages
+   * and the device files from one origin, so a page may load both.
+   */
+  diger?: (req: IncomingMessage, res: ServerResponse) => void;
+}
+
+export async function cihazSunucusu(kok: string, { aralik = true, diger }: CihazSunucusuSecenekleri = {}): Promise<CihazSunucusu> {
   const kokYolu = resolve(kok);
   const yerel = (yol: string) => {
     const tam = resolve(kokYolu, '.' + yol);
@@ -35,12 +46,20 @@ export async function cihazSunucusu(kok: string, { aralik = true }: { aralik?: b
     return ic.startsWith('..') || ic.startsWith(sep) ? null : tam;
   };
   const sunucu = createServer((req, res) => {
-    // The pages come from another port of this machine.
+    let yol: string;
+    try {
+      yol = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
+    if (diger && !yol.startsWith(CIHAZ_ONEKI)) { diger(req, res); return; }
+    // Pages of another port of this machine may read the files too.
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', 'range');
     res.setHeader('access-control-expose-headers', 'content-range, content-length');
     if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
-    const yol = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     const dosya = yol.startsWith(CIHAZ_ONEKI) ? yerel(yol.slice(CIHAZ_ONEKI.length)) : null;
     if (!dosya) { res.writeHead(404); res.end('yok'); return; }
     stat(dosya).then((bilgi) => {
@@ -63,8 +82,10 @@ export async function cihazSunucusu(kok: string, { aralik = true }: { aralik?: b
     }).catch(() => { res.writeHead(404); res.end('yok'); });
   });
   await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));
-  const adres = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}${CIHAZ_ONEKI}`;
+  const kokAdres = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`;
+  const adres = kokAdres + CIHAZ_ONEKI.slice(1);
   const s: CihazSunucusu = {
+    kok: kokAdres,
     adres,
     cihazAdresi: (yol) => adres + yol.split('/').map(encodeURIComponent).join('/'),
     gonderilen: 0,
