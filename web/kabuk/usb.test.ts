@@ -115,12 +115,14 @@ describe('desktop data folders on a volume', () => {
     expect(await tara()).toMatchObject({ yeniler: [], bilinen: 0, atlanan: 0 });
   });
 
-  it('does not take fields that are no part of a record', async () => {
-    tarama = { diskler: [flasVerisi([{ ...MASAUSTU_LISTESI[1], hazirSilinen: ['x'], mini: 'kasaba', android: 'com.baska' }])], izin: true };
-    const [o] = (await tara()).yeniler;
-    expect(Object.keys(o)).not.toEqual(expect.arrayContaining(['mini']));
-    expect(o).not.toHaveProperty('android');
-    expect(o).not.toHaveProperty('hazirSilinen');
+  it.each([
+    ['fields that are no part of a record', { hazirSilinen: ['x'], mini: 'kasaba', android: 'com.baska' }, ['mini', 'android', 'hazirSilinen']],
+    ['a cover that is an outside address', { kapak: 'https://iz.example/sayac.png' }, ['kapak']],
+  ])('does not take %s', async (_ad, ekler, alanlar) => {
+    tarama = { diskler: [flasVerisi([{ ...MASAUSTU_LISTESI[1], ...ekler }, { ...MASAUSTU_LISTESI[2], kapak: 'data:image/jpeg;base64,AAAA' }])], izin: true };
+    const [o, resimli] = (await tara()).yeniler;
+    for (const alan of alanlar) expect(o).not.toHaveProperty(alan);
+    expect(resimli.kapak).toBe('data:image/jpeg;base64,AAAA');
   });
 });
 

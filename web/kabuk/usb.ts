@@ -174,6 +174,9 @@ function oyunYeri(giris: Partial<OyunKaydi>): string | null {
 function masaustuKaydi(giris: Partial<OyunKaydi>, disk: UsbDiski, yol: string, id: string, simdi: number): OyunKaydi {
   const kayit: Record<string, unknown> = {};
   for (const alan of TASINAN_ALANLAR) if (giris[alan] !== undefined) kayit[alan] = giris[alan];
+  // A cover kept in the record is a picture's data; any other address would
+  // have the card fetch whatever a drive's list names, from anywhere.
+  if (typeof kayit.kapak !== 'string' || !kayit.kapak.startsWith('data:image/')) delete kayit.kapak;
   Object.assign(kayit, { id, usbYol: yol, cihazda: disk.ic === true, eklenme: simdi });
   if (giris.kapakDosya) kayit.kapakUsb = `${disk.veri}/kapaklar/${giris.id}.jpg`;
   return kayit as unknown as OyunKaydi;
