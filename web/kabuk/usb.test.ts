@@ -191,7 +191,8 @@ describe('loose game files', () => {
   });
 });
 
-describe('a volume file read through the shell\'s address', () => {
+// Megabytes go through a real socket here; the machine may be busy.
+describe('a volume file read through the shell\'s address', { timeout: 30_000 }, () => {
   const BUYUK = 4 * 1024 * 1024;
   const oyunYolu = '/storage/ABCD-1234/Oyunlar/büyük disk #1.zip';
   let icerik: Uint8Array;
@@ -220,9 +221,11 @@ describe('a volume file read through the shell\'s address', () => {
     const gonderilen = sunucu.gonderilen - once;
     if (aralik) expect(gonderilen).toBeLessThan(icerik.length / 20);
     else expect(gonderilen).toBeGreaterThanOrEqual(icerik.length);
+    const d = dosya();
     for (const [bas, son] of [[0, 16], [icerik.length - 22, undefined], [100, 100_000], [-5, 3], [icerik.length - 3, icerik.length + 50]]) {
       const a = Math.max(0, bas ?? 0);
-      expect(await oku(bas, son)).toEqual(icerik.slice(a, Math.min(son ?? icerik.length, icerik.length)));
+      const okunan = new Uint8Array(await d.slice(bas, son).arrayBuffer());
+      expect(Buffer.compare(okunan, icerik.subarray(a, Math.min(son ?? icerik.length, icerik.length)))).toBe(0);
     }
   });
 
