@@ -155,7 +155,8 @@ export class XzAkis {
     if (bayraklar & 0x80) sayi();
     for (let i = 0; i <= (bayraklar & 3); i++) {
       if (sayi() !== LZMA2_SUZGEC) throw hata(XZ_HATA.yalnizLzma2);
-      yer += sayi();
+      const ozellikBoyu = sayi();
+      yer += ozellikBoyu;
     }
     return BLOK_BASI + boy;
   }
