@@ -725,13 +725,22 @@ function kodTablosuKur(): Uint8Array {
   return t;
 }
 
-// Adler-32 as xdelta3 sums each target window. 5552 bytes is the longest run
-// whose sums cannot pass 2^53 before they are reduced.
+// Adler-32 as xdelta3 sums each target window, eight bytes a step: the
+// second sum gains eight times the first plus the bytes weighted by how many
+// steps each of them would have been added. Reduced every 5552 bytes, the
+// longest run after which the sums still fit in 32 bits.
 function adler32(v: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let i = 0; i < v.length; ) {
-    const son = Math.min(v.length, i + 5552);
+  const n = v.length;
+  let i = 0;
+  while (i < n) {
+    const son = Math.min(n, i + 5552);
+    for (; i + 8 <= son; i += 8) {
+      const x0 = v[i], x1 = v[i + 1], x2 = v[i + 2], x3 = v[i + 3], x4 = v[i + 4], x5 = v[i + 5], x6 = v[i + 6], x7 = v[i + 7];
+      b += 8 * a + 8 * x0 + 7 * x1 + 6 * x2 + 5 * x3 + 4 * x4 + 3 * x5 + 2 * x6 + x7;
+      a += x0 + x1 + x2 + x3 + x4 + x5 + x6 + x7;
+    }
     for (; i < son; i++) {
       a += v[i];
       b += a;
