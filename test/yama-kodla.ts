@@ -298,7 +298,8 @@ export function hedefUret(kaynak: Uint8Array, rastgele: () => number, { degisikl
   return sec(3) === 0 ? sonuc.slice(0, Math.max(1, sonuc.length - sec(200))) : sonuc;
 }
 
-function birlestir(parcalar: readonly Uint8Array[]): Uint8Array {
+/** The pieces one after another, in one new array. */
+export function birlestir(parcalar: readonly Uint8Array[]): Uint8Array {
   const sonuc = new Uint8Array(parcalar.reduce((t, p) => t + p.length, 0));
   let yer = 0;
   for (const p of parcalar) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { XZ_HATA, XzAkis, XzSiniriAsti } from './xz';
 import { LzmaKodlayici, duzParca, lzma2Bol, xzAc, xzBasligi, xzIle } from '../../test/xz-kodla';
-import { rastgeleBaytlar, tohumlu } from '../../test/yama-kodla';
+import { birlestir, rastgeleBaytlar, tohumlu } from '../../test/yama-kodla';
 
 const rastgele = tohumlu(116);
 const KELIMELER = 'oyun kaplumbağa yıldız çocuk renk mavi yeşil kırmızı zıpla koş ateş kale ejderha prenses bölüm puan'.split(' ');
@@ -36,16 +36,7 @@ const VERILER = {
   karisik: karisik(600_000),
 };
 
-const ac = (parcalar: readonly Uint8Array[], akis = new XzAkis()) => {
-  const cikan = parcalar.map((p) => akis.besle(p));
-  const sonuc = new Uint8Array(cikan.reduce((t, p) => t + p.length, 0));
-  let yer = 0;
-  for (const p of cikan) {
-    sonuc.set(p, yer);
-    yer += p.length;
-  }
-  return sonuc;
-};
+const ac = (parcalar: readonly Uint8Array[], akis = new XzAkis()) => birlestir(parcalar.map((p) => akis.besle(p)));
 
 function hatasi(f: () => unknown): Error {
   try {

@@ -1,7 +1,7 @@
 // Checksums, ZIP reading and the translation-patch engine. Stored games are
 // never changed here: ROMs are read, and patched copies live only in memory.
 
-import { XzAkis, XzSiniriAsti } from './xz';
+import { XZ_HATA, XzAkis, XzSiniriAsti } from './xz';
 
 export const YAMA_UZANTILARI = ['ips', 'bps', 'ups', 'xdelta', 'vcdiff'] as const;
 
@@ -561,6 +561,9 @@ function vcdiff(rom: Uint8Array, yama: Uint8Array, zorla: boolean): Uint8Array {
     if (yazilan + hedefBoy > cikti.length) throw yarim();
     const hedef = cikti.subarray(yazilan, yazilan + hedefBoy);
     pencereCoz(hedef, kaynak, kaynakBoy, bolumler[0], bolumler[1], bolumler[2]);
+    // The format itself carries no source check: a patch for another release
+    // of the ROM would decode into a broken game. xdelta3's sum of each window
+    // tells it, and is answered like the source CRC of BPS and UPS.
     if (adler >= 0 && !zorla && adler32(hedef) !== adler) throw hata(HATA.surumDegil, { kod: 'CRC' });
     yazilan += hedefBoy;
   }
@@ -600,7 +603,8 @@ function bolumAc(ham: Uint8Array, akis: XzAkis): Uint8Array {
   try {
     acik = akis.besle(ham.subarray(o.yer), boy);
   } catch (e) {
-    throw e instanceof XzSiniriAsti ? hata(HATA.lzmaBozuk) : e;
+    if (e instanceof XzSiniriAsti) throw hata(HATA.lzmaBozuk);
+    throw (e as Error).message === XZ_HATA.bellek ? hata(HATA.yamaBellek) : e;
   }
   if (acik.length !== boy) throw hata(HATA.lzmaBozuk);
   return acik;

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { yamaBilgisi, yamaUygula } from './yama';
 import {
-  adler32, hedefUret, rastgeleBaytlar, tohumlu, vcdSayi, vcdiffKodla, vcdiffPencereleri, xdelta3Yap, type VcdPencere,
+  adler32, birlestir as hepsi, hedefUret, rastgeleBaytlar, tohumlu, vcdSayi, vcdiffKodla, vcdiffPencereleri, xdelta3Yap, type VcdPencere,
 } from '../../test/yama-kodla';
 import { LzmaKodlayici, duzParca, xzBasligi } from '../../test/xz-kodla';
 
@@ -12,15 +12,7 @@ const rastgele = tohumlu(115);
 const metin = (s: string) => new TextEncoder().encode(s);
 const esit = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(b);
 
-function birlestir(...parcalar: Uint8Array[]): Uint8Array {
-  const v = new Uint8Array(parcalar.reduce((t, p) => t + p.length, 0));
-  let yer = 0;
-  for (const p of parcalar) {
-    v.set(p, yer);
-    yer += p.length;
-  }
-  return v;
-}
+const birlestir = (...parcalar: Uint8Array[]) => hepsi(parcalar);
 
 // A ROM-like source: text tables between noise, and a translation that
 // rewrites a few of them, so xdelta3 has both copies and new text to add.
