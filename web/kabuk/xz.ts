@@ -110,9 +110,9 @@ export class XzAkis {
         yer += 2;
         this.yerAc(boy, bas, enFazla);
         if (kontrol === 1) this.sozlukBas = this.uzunluk;
-        const var_ = Math.max(0, Math.min(boy, parca.length - yer));
-        this.cikti.set(parca.subarray(yer, yer + var_), this.uzunluk);
-        this.cikti.fill(0, this.uzunluk + var_, this.uzunluk + boy);
+        const gelen = Math.max(0, Math.min(boy, parca.length - yer));
+        this.cikti.set(parca.subarray(yer, yer + gelen), this.uzunluk);
+        this.cikti.fill(0, this.uzunluk + gelen, this.uzunluk + boy);
         this.uzunluk += boy;
         yer += boy;
         continue;
