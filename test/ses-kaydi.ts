@@ -11,6 +11,8 @@ export interface ParametreOlayi {
 
 export class KayitParametresi {
   olaylar: ParametreOlayi[] = [];
+  /** Calls the browser would refuse (an exponential ramp to 0), kept for the test to see even when the caller swallows the error. */
+  static hatalar: string[] = [];
   private _deger: number;
   /** What connected into this parameter (a vibrato's gain). */
   girenler: KayitDugumu[] = [];
@@ -19,7 +21,10 @@ export class KayitParametresi {
   set value(v: number) { this._deger = v; this.olaylar.push({ tur: 'set', deger: v, zaman: NaN }); }
   setValueAtTime(deger: number, zaman: number): this { this.olaylar.push({ tur: 'set', deger, zaman }); this._deger = deger; return this; }
   exponentialRampToValueAtTime(deger: number, zaman: number): this {
-    if (!(deger > 0) && !(deger < 0)) throw new RangeError('exponential ramp to ' + deger);
+    if (!(deger > 0) && !(deger < 0)) {
+      KayitParametresi.hatalar.push('exponential ramp to ' + deger);
+      throw new RangeError('exponential ramp to ' + deger);
+    }
     this.olaylar.push({ tur: 'exp', deger, zaman });
     return this;
   }
@@ -120,9 +125,9 @@ export class KayitBaglami {
     return d;
   }
 
-  /** Oscillators (not the vibrato ones that feed a parameter), oldest first. */
+  /** Oscillators heard at the output (not the vibrato ones that feed a parameter), oldest first. */
   get tonlar(): KayitDugumu[] {
-    return this.dugumler.filter((d) => d.tur === 'osilator' && d.baglantilar.some((h) => h instanceof KayitDugumu));
+    return this.dugumler.filter((d) => d.tur === 'osilator' && d.cikisaVarir());
   }
   /** Noise sources, oldest first. */
   get gurultuler(): KayitDugumu[] {
@@ -142,6 +147,7 @@ export class KayitBaglami {
 export function sesKaydiKur(pencere: Window = window): typeof KayitBaglami {
   KayitBaglami.yapilanlar = [];
   KayitBaglami.askida = false;
+  KayitParametresi.hatalar = [];
   for (const ad of ['AudioContext', 'webkitAudioContext']) Object.defineProperty(pencere, ad, { value: KayitBaglami, configurable: true, writable: true });
   return KayitBaglami;
 }
