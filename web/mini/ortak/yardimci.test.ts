@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { anim, el, karistir, rastgele, sinirla } from './yardimci';
+import { anim, el, karistir, rastgele, sinirla, type Cocuk } from './yardimci';
 import { depo } from './depo';
 
 describe('el', () => {
@@ -27,7 +27,7 @@ describe('el', () => {
 
   it('flattens child lists by one level only and skips null, undefined and false', () => {
     const ic = el('i', null, 'x');
-    const e = el('p', null, 'a', ['b', ic, ['c', 'd']], null, undefined, false, 0);
+    const e = el('p', null, 'a', ['b', ic, ['c', 'd'] as unknown as Cocuk], null, undefined, false, 0);
     expect(e.textContent).toBe('abxc,d0');
     expect(e.childNodes.length).toBe(5);
     expect(e.children[0]).toBe(ic);
