@@ -162,11 +162,9 @@ describe('what a child sees', () => {
       window.Mini.konfeti(80);
       window.Mini.patlama(300, 350, { bum: '💥' });
     });
-    await sayfa.waitForTimeout(900);
+    await sayfa.waitForTimeout(250);
     await oyun.ekran('mini-konfeti');
     await sayfa.evaluate(() => {
-      const m = window.Mini.maskot('#8b5cf6').ifade('kahkaha');
-      document.querySelector('.deneme-alan')!.replaceChildren(m);
       window.Mini.kutla({ alt: '3 yıldız topladın', tekrar: () => {}, menu: () => {} });
     });
     await sayfa.waitForTimeout(1200);

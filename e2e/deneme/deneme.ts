@@ -39,7 +39,7 @@ function oyun(): void {
   rozetler[0]?.classList.add('sirada');
   sahne.replaceChildren(Mini.el('section', { class: 'deneme-oyun' },
     Mini.el('div', { class: 'deneme-rozetler' }, rozetler),
-    Mini.el('div', { class: 'deneme-alan emoji' }, '🎯'),
+    Mini.el('div', { class: 'deneme-alan emoji' }, Mini.maskot('#8b5cf6').ifade('kahkaha'), '🎯'),
     Mini.el('button', { type: 'button', class: 'mini-dugme turuncu', id: 'bitir', onclick: () => Mini.kutla({ tekrar: oyun, menu }) }, '🏁 Bitir')));
 }
 
