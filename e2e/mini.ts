@@ -9,23 +9,18 @@
 //   await oyun.durumBekle('ekran', 'oyun');
 //   await oyun.ekran('balon-oyun');
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { DIST, KOK, ekranGoruntusu, sayfaAc, type AcikSayfa } from './arac.ts';
-import { modulPaketle } from './modul.ts';
+import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
 
 /** Standard-layout pad buttons, as a player knows them. */
 export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, asagi: 13, sol: 14, sag: 15 } as const;
 
-export interface MiniSunucu {
-  /** The hall's root address, ending in `/`. */
-  adres: string;
-  kapat(): Promise<void>;
-}
+/** The hall's root address (ending in `/`) and its closing. */
+export type MiniSunucu = DenemeSayfasi;
 
 let denemePaketi: Promise<Record<string, string>> | undefined;
 
@@ -50,28 +45,14 @@ function denemeDosyalari(): Promise<Record<string, string>> {
  * its relative addresses (`../kasaba/`, `../../index`) resolve as a game's do.
  */
 export async function miniSunucu(): Promise<MiniSunucu> {
-  const dosyalar = await denemeDosyalari();
-  const turler: Record<string, string> = { js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' };
-  const sunucu = createServer((req, res) => {
-    const yol = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (yol === '/mini/deneme') { res.writeHead(301, { Location: '/mini/deneme/' }); res.end(); return; }
-    if (Object.hasOwn(dosyalar, yol)) {
-      res.writeHead(200, { 'content-type': turler[yol.split('.').pop() ?? ''] ?? 'text/html; charset=utf-8' });
-      res.end(dosyalar[yol]);
-      return;
-    }
-    statikSun(DIST, req, res).then((bulundu) => {
-      if (!bulundu) { res.writeHead(404); res.end(); }
-    }, () => { res.writeHead(500); res.end(); });
-  });
-  await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));
-  return {
-    adres: `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`,
-    kapat: async () => {
-      sunucu.closeAllConnections();
-      await new Promise((t) => sunucu.close(t));
+  return denemeSayfasi({
+    dosyalar: await denemeDosyalari(),
+    geriKalan: (req, res) => {
+      statikSun(DIST, req, res).then((bulundu) => {
+        if (!bulundu) { res.writeHead(404); res.end(); }
+      }, () => { res.writeHead(500); res.end(); });
     },
-  };
+  });
 }
 
 export interface MiniAcSecenekleri {
@@ -130,7 +111,7 @@ export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: stri
     await sayfa.goto(`${sunucu.adres}mini/${kimlik}/${sorgu}`);
     await sayfa.waitForFunction(() => typeof window.miniDurum === 'function', null, { timeout: 30_000 });
     // From here on the page's time moves only when the test says so.
-    if (saat) await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 20);
+    if (saat) await saatiDurdur(sayfa);
   } catch (hata) {
     await acik.kapat();
     throw hata;
@@ -140,6 +121,19 @@ export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: stri
   const kolNo: number[] = [];
   for (const t of tanimlar) kolNo.push(await kol.tak(t));
   return miniSayfasi(acik, kol, kolNo, saat);
+}
+
+/** Stops the page's fake clock a moment ahead of its own time, which keeps running until then. */
+async function saatiDurdur(sayfa: Page): Promise<void> {
+  for (let deneme = 0; ; deneme++) {
+    try {
+      await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 20 * 2 ** deneme);
+      return;
+    } catch (hata) {
+      // A busy machine let the page's time pass the mark before the call arrived.
+      if (deneme >= 5 || !/to the past/.test(String(hata))) throw hata;
+    }
+  }
 }
 
 /** Runs `islem` in the page; true when the page navigated away meanwhile. */

@@ -6,6 +6,7 @@
 
 // Pads without the standard layout are rebuilt into it before anyone reads them.
 import { HAT_EKSENI, hatYonleri } from '../../kabuk/kolstandart';
+import { yondekiEnYakin } from '../../kabuk/yon';
 import { geri } from './cerceve';
 import { ilkEtkilesim, ses } from './ses';
 
@@ -187,32 +188,11 @@ export function gez(yon: Yon | string): boolean {
     odakla(liste.find((e) => e.hasAttribute('data-ilk')) ?? liste[0]);
     return true;
   }
-  const merkez = merkezi(liste[simdiki]);
-  let kazanan: HTMLElement | null = null;
-  let enIyi = Infinity;
-  for (let i = 0; i < liste.length; i++) {
-    if (i === simdiki) continue;
-    const m = merkezi(liste[i]);
-    const dx = m.x - merkez.x;
-    const dy = m.y - merkez.y;
-    const ileri = yon === 'sag' ? dx : yon === 'sol' ? -dx : yon === 'asagi' ? dy : -dy;
-    if (ileri <= ILERI_ESIGI) continue;
-    const puan = ileri + YAN_AGIRLIGI * Math.abs(yon === 'sag' || yon === 'sol' ? dy : dx);
-    // Strictly lower: on a tie the earlier one in page order keeps it.
-    if (puan < enIyi) {
-      enIyi = puan;
-      kazanan = liste[i];
-    }
-  }
+  const kazanan = yondekiEnYakin(liste, simdiki, yon, YAN_AGIRLIGI, ILERI_ESIGI);
   if (!kazanan) return false;
   odakla(kazanan);
   ses.cal('tik');
   return true;
-}
-
-function merkezi(e: Element): { x: number; y: number } {
-  const r = e.getBoundingClientRect();
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
 // ---- keyboard --------------------------------------------------------------
