@@ -82,8 +82,10 @@ describe('the page frame', () => {
 
 describe('pad navigation', () => {
   it('places the first focus, moves it, clicks with OK and stays inside an open overlay', () => sayfada(ac({ kollar: 1 }), async (oyun) => {
-    await oyun.kolBas(DUGME.sag);
+    // With nothing focused, the first OK only places the focus on the "data-ilk" card.
+    await oyun.kolBas(DUGME.a);
     expect(await oyun.odak()).toBe('kart-1');
+    expect((await oyun.durum()).basilan).toBeNull();
     await oyun.kolBas(DUGME.sag);
     await oyun.kolBas(DUGME.sag);
     expect(await oyun.odak()).toBe('kart-3');
