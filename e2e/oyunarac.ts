@@ -49,7 +49,7 @@ export async function tohumSayfasi(tarayici: Browser, calisan: CalisanSurum, ini
 }
 
 /** Closes the page however the scenario ends, so a failed check leaves no browser context open behind it. */
-export async function sayfada(acilan: Promise<AcikSayfa>, govde: (acik: AcikSayfa) => Promise<void>): Promise<void> {
+export async function sayfada<S extends AcikSayfa>(acilan: Promise<S>, govde: (acik: S) => Promise<void>): Promise<void> {
   const acik = await acilan;
   try {
     await govde(acik);
