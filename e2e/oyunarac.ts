@@ -148,6 +148,22 @@ export const saklananPil = (sayfa: Page, id: string) => sakli(sayfa, 'pil', id) 
 export const saklananKayit = (sayfa: Page, id: string) => sakli(sayfa, 'kayit', id) as Promise<TohumOyun | null>;
 export const saklananAyar = (sayfa: Page, anahtar: string) => sakli(sayfa, 'ayar', anahtar);
 
+/** Writes one setting the way the edition keeps it: through the bridge, else into the local database. */
+export async function ayarKoy(sayfa: Page, anahtar: string, deger: unknown): Promise<void> {
+  await sayfa.evaluate(async ({ anahtar, deger }) => {
+    const pep = (window as unknown as { pep?: Record<string, (a: string, d: unknown) => Promise<unknown>> }).pep;
+    if (pep) { await pep.ayarYaz(anahtar, deger); return; }
+    const db = await new Promise<IDBDatabase>((t) => { const i = indexedDB.open('peppep', 1); i.onsuccess = () => t(i.result); });
+    await new Promise<void>((tamam, hata) => {
+      const t = db.transaction('ayarlar', 'readwrite');
+      t.objectStore('ayarlar').put(deger, anahtar);
+      t.oncomplete = () => tamam();
+      t.onerror = () => hata(t.error);
+    });
+    db.close();
+  }, { anahtar, deger });
+}
+
 /** The battery RAM byte the core holds right now (the host's own save file is the oracle). */
 export async function cekirdekSayaci(sayfa: Page): Promise<number | null> {
   return sayfa.evaluate(() => {
