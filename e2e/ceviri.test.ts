@@ -119,6 +119,17 @@ describe.each(SURUMLER)('on-screen translation (%s edition)', (surum) => {
     await sayfa.keyboard.down('KeyX');
     await renkBekle(sayfa, 'kirmizi');
     await sayfa.keyboard.up('KeyX');
+
+    // Balloons need the picture on the screen: with a canvas of no size they become subtitles.
+    await ayarKoy(sayfa, 'ceviriBicim', 'ustunde');
+    await sayfa.evaluate(() => { document.querySelector<HTMLElement>('#ekran canvas')!.style.display = 'none'; });
+    await sayfa.keyboard.press('F2');
+    await expect.poll(() => kaynak(sayfa), { timeout: 30_000 }).toBe('💾 Kayıtlı çeviri');
+    expect(await katman(sayfa).locator('.cv-balon').count()).toBe(0);
+    expect(await katman(sayfa).locator('.cv-tr').allTextContents()).toEqual(["START'a bas", "ORVALIN'e hoş geldiniz"]);
+    expect(await katman(sayfa).locator('.cv-bicim').textContent()).toBe('💬 Altyazı yap');
+    await sayfa.keyboard.press('KeyZ');
+    await expect(katman(sayfa).isHidden()).resolves.toBe(true);
     expect(acik.disari).toEqual([]);
     expect(acik.hatalar).toEqual([]);
   }));
