@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SURUMLER, ekranGoruntusu, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
-import { ayarKoy, basladi, idUretici, nesOyunu, renkBekle, renkRom, saklananAyar, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
+import { OCR_OLCER, ayarKoy, basladi, idUretici, nesOyunu, renkBekle, saklananAyar, sayfada, tohumla, tohumSayfasi, yaziRomu } from './oyunarac.ts';
 
 let tarayici: Browser;
 beforeAll(async () => { tarayici = await tarayiciAc(); });
@@ -13,30 +13,8 @@ afterAll(async () => { await tarayici?.close(); });
 
 const yeniId = idUretici(0x63000000);
 
-const YAZILAR = [
-  { satir: 9, sutun: 10, metin: 'PRESS START' },
-  { satir: 17, sutun: 7, metin: 'WELCOME TO ORVALIN' },
-];
-
-/** Counts the engine's reading passes: the module takes the engine from the page when it is there. */
-const GECIS_SAYACI = `(() => {
-  let T;
-  window.ocrGecisi = 0;
-  Object.defineProperty(window, 'Tesseract', {
-    configurable: true,
-    get: () => T,
-    set: (v) => {
-      const asil = v.createWorker;
-      T = { ...v, createWorker: async (...a) => {
-        const w = await asil(...a);
-        const oku = w.recognize.bind(w);
-        w.recognize = (...b) => { window.ocrGecisi++; return oku(...b); };
-        return w;
-      } };
-    },
-  });
-})();`;
-const gecisler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { ocrGecisi: number }).ocrGecisi);
+/** Reading passes the engine has made on this page, counted as they start. */
+const gecisler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { ocrOlcum: { gecisler: unknown[] } }).ocrOlcum.gecisler.length);
 
 const katman = (sayfa: Page) => sayfa.locator('#ceviriKatmani');
 /** The source name of the bar while the overlay shows one; a hidden overlay still holds its last one. */
@@ -50,10 +28,10 @@ describe.each(SURUMLER)('on-screen translation (%s edition)', (surum) => {
   beforeAll(async () => { calisan = await surumBaslat(surum); });
   afterAll(async () => { await calisan?.kapat(); });
 
-  it('reads the two lines, keeps known ones on the device, asks the internet once, then shows the stored line', () => sayfada(tohumSayfasi(tarayici, calisan, GECIS_SAYACI), async (acik) => {
+  it('reads the two lines, keeps known ones on the device, asks the internet once, then shows the stored line', () => sayfada(tohumSayfasi(tarayici, calisan, OCR_OLCER), async (acik) => {
     const { sayfa } = acik;
     const id = yeniId();
-    await tohumla(sayfa, { oyun: nesOyunu(id, { ad: 'Yazı Kutusu' }), dosya: renkRom({ yazilar: YAZILAR }) });
+    await tohumla(sayfa, { oyun: nesOyunu(id, { ad: 'Yazı Kutusu' }), dosya: yaziRomu() });
     await ayarKoy(sayfa, 'ceviriAdresi', calisan.adres);
     const istekler: URL[] = [];
     await sayfa.route('**/translate_a/single?*', async (yol) => {

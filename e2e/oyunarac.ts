@@ -37,6 +37,47 @@ export function idUretici(onEk: number): () => string {
 
 export const renkRom = (secenek: Parameters<typeof nesRomu>[0] = {}) => nesRomu({ hizala: true, ...secenek });
 
+/** Our NES program with a title screen of two English lines, for the on-screen translation. */
+export const yaziRomu = () => renkRom({
+  yazilar: [
+    { satir: 9, sutun: 10, metin: 'PRESS START' },
+    { satir: 17, sutun: 7, metin: 'WELCOME TO ORVALIN' },
+  ],
+});
+
+/**
+ * A page script that watches the OCR engine: the translation takes the engine
+ * from the page when it is there, so wrapping it on arrival times the
+ * worker's start and every reading pass, and keeps the worker and the first
+ * prepared picture for more passes (`ocrOlcum`).
+ */
+export const OCR_OLCER = `(() => {
+  let T;
+  window.ocrOlcum = { baslangic: null, gecisler: [] };
+  Object.defineProperty(window, 'Tesseract', {
+    configurable: true,
+    get: () => T,
+    set: (v) => {
+      const asil = v.createWorker;
+      T = { ...v, createWorker: async (...a) => {
+        const bas = performance.now();
+        const w = await asil(...a);
+        window.ocrOlcum.baslangic = performance.now() - bas;
+        const oku = w.recognize.bind(w);
+        w.recognize = async (resim, ...b) => {
+          window.ocrOlcum.resim ??= resim;
+          const t = performance.now();
+          const r = await oku(resim, ...b);
+          window.ocrOlcum.gecisler.push(performance.now() - t);
+          return r;
+        };
+        window.ocrOlcum.isci = w;
+        return w;
+      } };
+    },
+  });
+})();`;
+
 export function nesOyunu(id: string, alanlar: Partial<TohumOyun> = {}): TohumOyun {
   return { id, sistem: 'nes', ad: 'Renk Kutusu', dosyaAdi: 'renk-kutusu.nes', kaynakAd: 'renk-kutusu.nes', favori: false, eklenme: Date.now(), ...alanlar };
 }

@@ -9,49 +9,17 @@
 // Uses the build in PEPOLO_DIST when set, else builds into a folder of its own.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { sayfaAc, tarayiciAc } from '../e2e/arac.ts';
-import { basladi, tohumla } from '../e2e/oyunarac.ts';
-import { statikSun } from '../masaustu/statik.ts';
-import { nesRomu } from '../test/rom.ts';
-import { derlemeKlasoru, ortanca } from './olcum.ts';
+import { OCR_OLCER, basladi, tohumla, yaziRomu } from '../e2e/oyunarac.ts';
+import { derlemeKlasoru, derlemeSun, ortanca } from './olcum.ts';
 
 const OYUN_ID = 'be0c0002';
 const BASLANGIC_KEZ = 3;
 const kezSirasi = process.argv.indexOf('--kez');
 const KEZ = kezSirasi > 0 ? Math.max(1, Number(process.argv[kezSirasi + 1]) || 7) : 7;
-
-/** Times the engine's start and keeps the worker and the first prepared picture for more passes. */
-const OLCER = `(() => {
-  let T;
-  window.ocrOlcum = { baslangic: null, gecisler: [] };
-  Object.defineProperty(window, 'Tesseract', {
-    configurable: true,
-    get: () => T,
-    set: (v) => {
-      const asil = v.createWorker;
-      T = { ...v, createWorker: async (...a) => {
-        const bas = performance.now();
-        const w = await asil(...a);
-        window.ocrOlcum.baslangic = performance.now() - bas;
-        const oku = w.recognize.bind(w);
-        w.recognize = async (resim, ...b) => {
-          window.ocrOlcum.resim ??= resim;
-          const t = performance.now();
-          const r = await oku(resim, ...b);
-          window.ocrOlcum.gecisler.push(performance.now() - t);
-          return r;
-        };
-        window.ocrOlcum.isci = w;
-        return w;
-      } };
-    },
-  });
-})();`;
 
 interface Olcum { baslangic: number | null; gecisler: number[] }
 
@@ -69,18 +37,13 @@ function tesseractVarMi(): boolean {
 
 async function ana(): Promise<void> {
   const { dist, temizle } = derlemeKlasoru();
-  const rom = nesRomu({ hizala: true, yazilar: [{ satir: 9, sutun: 10, metin: 'PRESS START' }, { satir: 17, sutun: 7, metin: 'WELCOME TO ORVALIN' }] });
-  const sunucu = createServer((req, res) => {
-    statikSun(dist, req, res).then((var_) => {
-      if (!var_) { res.writeHead(404); res.end(); }
-    }, () => { res.writeHead(500); res.end(); });
-  });
-  await new Promise<void>((t) => sunucu.listen(0, '127.0.0.1', t));
-  const adres = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`;
+  const rom = yaziRomu();
+  const sunucu = await derlemeSun(dist);
+  const { adres } = sunucu;
   const tarayici = await tarayiciAc();
   const gecici = mkdtempSync(join(tmpdir(), 'pep-ocr-'));
   try {
-    const acik = await sayfaAc(tarayici, adres + 'oyun.html?id=ffffffff', { initScript: OLCER });
+    const acik = await sayfaAc(tarayici, adres + 'oyun.html?id=ffffffff', { initScript: OCR_OLCER });
     const { sayfa } = acik;
     await sayfa.waitForSelector('.yuk-don');
     await tohumla(sayfa, { oyun: { id: OYUN_ID, sistem: 'nes', ad: 'Ölçüm', dosyaAdi: 'olcum.nes' }, dosya: rom });
@@ -138,8 +101,7 @@ async function ana(): Promise<void> {
     console.log(JSON.stringify(sonuc));
   } finally {
     await tarayici.close();
-    sunucu.closeAllConnections();
-    sunucu.close();
+    sunucu.kapat();
     rmSync(gecici, { recursive: true, force: true });
     temizle();
   }
