@@ -27,8 +27,7 @@ describe('sozlukCevir', () => {
 
   it('an unknown word keeps the screen letters even where it sits inside a longer word', () => {
     // "zor" is first found inside "Zorro"'s lower-cased form: its letters come from there.
-    expect(sozlukCevir('Zorro ZOR').metin).toBe('Zorro Zor');
-    expect(sozlukCevir('Zorro ZOR').bilinen).toBeCloseTo(1 / 2, 10);
+    expect(sozlukCevir('Zorro ZOR')).toEqual({ metin: 'Zorro Zor', bilinen: 0 });
   });
 });
 
