@@ -87,7 +87,7 @@ interface Window {
 #lrvAcilis .alanlar{position:relative;display:flex;gap:1.4vw;justify-content:center;flex-wrap:nowrap;max-width:96vw}
 #lrvAcilis .alan{width:min(12vw,17vh);aspect-ratio:1;border-radius:18%;border:4px solid #fff;box-shadow:0 10px 22px rgba(100,30,0,.35);object-fit:cover;
   opacity:0;transform:translateY(60vh);animation:lrvUc .8s cubic-bezier(.2,1.2,.4,1) forwards,lrvSuz 2.6s ease-in-out infinite}
-#lrvAcilis .lrvMagaza{position:relative;padding:14px 26px;border:0;border-radius:999px;background:#fff;color:#b23a00;font:900 clamp(1rem,2.4vw,1.4rem)/1.2 inherit;
+#lrvAcilis .lrvMagaza{position:relative;padding:14px 26px;border:0;border-radius:999px;background:#fff;color:#b23a00;font-family:inherit;font-size:clamp(1rem,2.4vw,1.4rem);font-weight:900;line-height:1.2;
   box-shadow:0 6px 0 #b23a00;cursor:pointer}
 #lrvAcilis .lrvAdres{position:relative;font-weight:700;color:#6b2600;opacity:.85}
 @keyframes lrvDon{to{transform:rotate(360deg)}}

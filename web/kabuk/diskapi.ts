@@ -29,7 +29,7 @@ interface Window {
 #${KIMLIK} h2{margin:0 0 10px;font-size:1.5rem;font-weight:900}
 #${KIMLIK} .pepKapiAdres{margin:0 0 18px;padding:8px 12px;border-radius:12px;background:#f3eefc;font:600 .95rem/1.35 ui-monospace,Menlo,Consolas,monospace;
   color:#5b4b80;word-break:break-all;overflow-wrap:anywhere}
-#${KIMLIK} button{display:block;width:100%;box-sizing:border-box;margin:10px 0 0;padding:16px 14px;border:0;border-radius:18px;font:800 1.1rem/1.2 inherit;cursor:pointer}
+#${KIMLIK} button{display:block;width:100%;box-sizing:border-box;margin:10px 0 0;padding:16px 14px;border:0;border-radius:18px;font-family:inherit;font-size:1.1rem;font-weight:800;line-height:1.2;cursor:pointer}
 #${KIMLIK} .pepKapiTut{position:relative;overflow:hidden;background:#3a86ff;color:#fff;touch-action:none;user-select:none;-webkit-user-select:none;
   -webkit-touch-callout:none}
 #${KIMLIK} .pepKapiTut span{position:relative}
