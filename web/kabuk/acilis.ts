@@ -72,14 +72,14 @@ interface Window {
 #lrvAcilis{cursor:pointer;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2.2vh;
   background:radial-gradient(circle at 50% 42%,#fff6d8 0,#ffd36e 34%,#ff8c42 72%,#d9480f 100%);transition:opacity ${LRV_SOLMA}ms ease,transform ${LRV_SOLMA}ms ease}
 #lrvAcilis.gidiyor{opacity:0;transform:scale(1.06)}
-#lrvAcilis .isinlar{position:absolute;left:50%;top:42%;width:240vmax;height:240vmax;margin:-120vmax 0 0 -120vmax;
+#lrvAcilis .isinlar{position:absolute;left:50%;top:42%;width:150vmax;height:150vmax;margin:-75vmax 0 0 -75vmax;will-change:transform;
   background:repeating-conic-gradient(rgba(255,255,255,.28) 0 7deg,rgba(255,255,255,0) 7deg 20deg);animation:lrvDon 14s linear infinite;pointer-events:none}
 #lrvAcilis .parilti{position:absolute;width:10px;height:10px;border-radius:50%;background:#fff;box-shadow:0 0 12px 4px rgba(255,255,255,.9);
   animation:lrvParla 1.4s ease-in-out infinite;pointer-events:none}
 #lrvAcilis .lrvMarka{position:relative;display:flex;align-items:flex-start;font-weight:900;font-size:clamp(2.4rem,9vw,7rem);letter-spacing:.02em;line-height:1}
 #lrvAcilis .harf{display:inline-block;opacity:0;color:transparent;
   background:linear-gradient(100deg,#7a2e00 0 38%,#fff2a8 46%,#ffd75e 50%,#7a2e00 58% 100%) 0 0/300% 100%;-webkit-background-clip:text;background-clip:text;
-  -webkit-text-stroke:2px rgba(255,255,255,.85);filter:drop-shadow(0 4px 0 rgba(122,46,0,.35));
+  -webkit-text-stroke:2px rgba(255,255,255,.85);
   animation:lrvDon1 .7s cubic-bezier(.2,1.4,.4,1) forwards,lrvParilti 2.4s ease-in-out 1.2s infinite}
 #lrvAcilis .bosluk{display:inline-block;width:.3em}
 #lrvAcilis .tm{font-size:.32em;margin-left:.08em;color:#7a2e00;opacity:0;animation:lrvBelir .4s ease forwards}
