@@ -183,7 +183,7 @@ describe('adding the prepared games', () => {
     const k = kopru(new Set(['/kok/NES/Oyun 7.nes']));
     const ilerleme: number[] = [];
     const sonuc = await topluEkle(h.oyunlar, true, (n) => ilerleme.push(n), { depo, pep: k.pep });
-    expect(sonuc).toEqual({ eklenen: 250, hata: 1 });
+    expect(sonuc).toEqual({ eklenen: 250, hata: 1, yama: 0 });
     expect(depo.yazilan.map((l) => l.length)).toEqual([100, 100, 50]);
     expect(ilerleme).toHaveLength(251);
     expect(ilerleme.at(-1)).toBe(251);
@@ -218,7 +218,7 @@ describe('adding the prepared games', () => {
     depo.yamaTasi = async () => { throw new Error('yama yok'); };
     const pep = { ...kopru().pep, ekDosyalariAl: async () => { throw new Error('kayıt yok'); } };
     const h = await topluHazirla(tara(['SNES/Kaya.sfc', 'SNES/Kaya.ips', 'Kayıtlar/SNES/Kaya.srm'], [{ dosya: 'SNES/Kaya.sfc', sistem: 'snes', pil: 'Kayıtlar/SNES/Kaya.srm', kapak: 'Kapaklar/x.jpg' }]), { depo });
-    expect(await topluEkle(h.oyunlar, true, undefined, { depo, pep })).toEqual({ eklenen: 1, hata: 0 });
+    expect(await topluEkle(h.oyunlar, true, undefined, { depo, pep })).toEqual({ eklenen: 1, hata: 0, yama: 0 });
     expect(depo.yazilan[0][0].yama).toBeUndefined();
     expect(depo.yazilan[0][0].kapakDosya).toBeUndefined();
   });

@@ -302,18 +302,20 @@ function kayitYap(o: EklenecekOyun, id: string, dosyaAdi: string, boyut: number)
 /**
  * Files every game into the library one after another and appends the
  * records in batches, so an interruption leaves few filed games without
- * their record.
+ * their record. Answers the games added and failed, and the patches filed
+ * beside them.
  */
 export async function topluEkle(
   oyunlar: readonly EklenecekOyun[],
   tasi: boolean,
   ilerleme: (yapilan: number, toplam: number) => void = () => {},
   ayar: TopluAyari = {},
-): Promise<{ eklenen: number; hata: number }> {
+): Promise<{ eklenen: number; hata: number; yama: number }> {
   const { depo, pep } = ayarla(ayar);
   if (!pep?.oyunDosyasiTasi) throw new Error('Masaüstü köprüsü yok');
   let eklenen = 0;
   let hata = 0;
+  let yama = 0;
   let bekleyen: OyunKaydi[] = [];
   const yaz = async () => {
     const parti = bekleyen;
@@ -325,6 +327,7 @@ export async function topluEkle(
       console.warn('Oyunlar kütüphaneye yazılamadı', parti.length, e);
       eklenen -= parti.length;
       hata += parti.length;
+      yama -= parti.filter((o) => o.yama).length;
     }
   };
   for (const [i, o] of oyunlar.entries()) {
@@ -357,6 +360,7 @@ export async function topluEkle(
     if (kayit && o.yama) {
       try {
         await depo.yamaTasi(kayit, o.yama.yol, tasi);
+        yama++;
       } catch (e) {
         console.warn('Yama eklenemedi', o.yama.yol, e);
         delete kayit.yama;
@@ -370,7 +374,7 @@ export async function topluEkle(
     if (bekleyen.length >= PARTI) await yaz();
   }
   if (bekleyen.length > 0) await yaz();
-  return { eklenen, hata };
+  return { eklenen, hata, yama };
 }
 
 /** Files each patch beside its game already in the library; answers how many were attached. */
@@ -471,11 +475,12 @@ export async function topluEklePenceresi(bitince: () => unknown = () => {}, ayar
       cubuk.querySelector('span')!.style.width = `${toplam ? (100 * yapilan) / toplam : 100}%`;
       dugme.textContent = doldur(METIN.suruyor, sayiMetni(yapilan), sayiMetni(toplam));
     };
-    let sonuc = { eklenen: 0, hata: 0 };
+    let sonuc = { eklenen: 0, hata: 0, yama: 0 };
     let yama = 0;
     try {
       if (oyunSayisi > 0) sonuc = await topluEkle(h.oyunlar, tasi, ilerle, a);
-      yama = await yamalariEkle(h.eskiYamalar, tasi, a);
+      // The toast counts every patch filed: those that came with new games and those for games already there.
+      yama = sonuc.yama + (await yamalariEkle(h.eskiYamalar, tasi, a));
     } finally {
       if (bizim()) p.close();
       let mesaj = doldur(METIN.eklendi, sayiMetni(sonuc.eklenen));
