@@ -119,47 +119,47 @@ export function klasorIslemleri(ic: KlasorIci): Record<string, (a: unknown[]) =>
   async function klasorTara(kok: unknown): Promise<KlasorTaramasi> {
     const klasor = await klasorDenetle(kok);
     const gercekKok = await realpath(klasor);
-    const dosyalar: TaranmisDosya[] = [];
     const gezilen = new Set<string>([gercekKok]);
 
-    async function gez(yol: string, klasorler: string[]): Promise<void> {
+    // The entries of one folder are looked at side by side (the disk answers
+    // several at once) and kept in name order.
+    async function gez(yol: string, klasorler: string[]): Promise<TaranmisDosya[]> {
       let girdiler: Dirent[];
       try {
         girdiler = await readdir(yol, { withFileTypes: true });
       } catch (e) {
         // A folder that cannot be read is left out; the rest of the tree still counts.
         console.warn('Klasör okunamadı:', yol, (e as NodeJS.ErrnoException).code);
-        return;
+        return [];
       }
       girdiler.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-      for (const g of girdiler) {
+      const parcalar = await Promise.all(girdiler.map(async (g): Promise<TaranmisDosya[]> => {
         const tam = join(yol, g.name);
         let hedef = tam;
         if (g.isSymbolicLink()) {
           // A link is followed only while it stays inside the chosen tree.
           const gercek = await realpath(tam).catch(() => null);
-          if (!gercek || !icinde(gercek, gercekKok)) continue;
+          if (!gercek || !icinde(gercek, gercekKok)) return [];
           hedef = gercek;
         }
-        const bilgi = g.isSymbolicLink() ? await stat(hedef).catch(() => null) : g;
-        if (!bilgi) continue;
+        const bilgi = g.isSymbolicLink() || g.isFile() ? await stat(hedef).catch(() => null) : g;
+        if (!bilgi) return [];
         if (bilgi.isDirectory()) {
           const gercek = g.isSymbolicLink() ? hedef : await realpath(tam).catch(() => tam);
-          if (gezilen.has(gercek)) continue;
+          if (gezilen.has(gercek)) return [];
           gezilen.add(gercek);
-          await gez(tam, [...klasorler, g.name]);
-        } else if (bilgi.isFile()) {
-          if (klasorler.length === 0 && g.name === AKTARIM_LISTESI) continue;
-          const boyut = (await stat(hedef).catch(() => null))?.size;
-          if (boyut === undefined) continue;
-          const dosya: TaranmisDosya = { ad: g.name, yol: hedef, boyut, klasorler };
-          if (extname(g.name).toLowerCase() === '.zip') dosya.zip = await zipDizini(hedef, boyut);
-          dosyalar.push(dosya);
+          return gez(tam, [...klasorler, g.name]);
         }
-      }
+        if (!bilgi.isFile() || (klasorler.length === 0 && g.name === AKTARIM_LISTESI)) return [];
+        const boyut = (bilgi as { size: number }).size;
+        const dosya: TaranmisDosya = { ad: g.name, yol: hedef, boyut, klasorler };
+        if (extname(g.name).toLowerCase() === '.zip') dosya.zip = await zipDizini(hedef, boyut);
+        return [dosya];
+      }));
+      return parcalar.flat();
     }
 
-    await gez(klasor, []);
+    const dosyalar = await gez(klasor, []);
     const aktarim = await aktarimOku(klasor, gercekKok, windows);
     return aktarim ? { dosyalar, aktarim: { oyunlar: aktarim } } : { dosyalar };
   }
