@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,6 +81,20 @@ describe('filing a scanned game', () => {
     expect(c).toEqual({ dosyaAdi: 'Kaya.sfc', boyut: 5000 });
     expect(existsSync(kaynak)).toBe(!tasi);
     expect(Buffer.from(await readFile(join(m.veriYeri, 'oyunlar', ID, 'Kaya.sfc'))).equals(bayt(5000))).toBe(true);
+  });
+
+  // A move to another disk is a copy, a check and a delete; here /dev/shm is that other disk.
+  const ikinciDisk = existsSync('/dev/shm') && statSync('/dev/shm').dev !== statSync(tmpdir()).dev;
+  it.runIf(ikinciDisk)('moves across disks by copying, checking, then deleting the original', async () => {
+    const disk = await mkdtemp('/dev/shm/pep-klasor-');
+    try {
+      const kaynak = await dosyaYaz(join(disk, 'Kaya.sfc'), bayt(70_000));
+      expect(await m.pep.oyunDosyasiTasi!(ID, kaynak, true)).toEqual({ dosyaAdi: 'Kaya.sfc', boyut: 70_000 });
+      expect(existsSync(kaynak)).toBe(false);
+      expect(Buffer.from(await readFile(join(m.veriYeri, 'oyunlar', ID, 'Kaya.sfc'))).equals(bayt(70_000))).toBe(true);
+    } finally {
+      await rm(disk, { recursive: true, force: true });
+    }
   });
 
   it('refuses a missing source and a bad id', async () => {

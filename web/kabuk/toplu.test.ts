@@ -189,6 +189,23 @@ describe('adding the prepared games', () => {
     expect(ilerleme.at(-1)).toBe(251);
   });
 
+  it('counts a batch that never reached the list as failed, and goes on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const depo = depoYap();
+    const ekle = depo.oyunlarEkle;
+    let ilk = true;
+    depo.oyunlarEkle = async (l) => {
+      if (ilk) {
+        ilk = false;
+        throw new Error('ENOSPC: no space left on device');
+      }
+      return ekle(l);
+    };
+    const h = await topluHazirla(tara(Array.from({ length: 120 }, (_, i) => `NES/Oyun ${i}.nes`)), { depo });
+    expect(await topluEkle(h.oyunlar, false, undefined, { depo, pep: kopru().pep })).toEqual({ eklenen: 20, hata: 100, yama: 0 });
+    expect(depo.yazilan.map((l) => l.length)).toEqual([20]);
+  });
+
   it('fills a record from the export, its saves and cover as absolute paths', async () => {
     const depo = depoYap();
     const k = kopru();
