@@ -88,12 +88,15 @@ export function gozat(pep: Listeleyici, { soru, program = false }: { soru: strin
       }));
     }
 
-    function ciz(l: KlasorListesi): void {
+    // `yazilan`: the listing was asked for from the path box. Any other one
+    // that arrives while someone types there leaves the box and its focus alone.
+    function ciz(l: KlasorListesi, yazilan = false): void {
+      const yaziyor = !yazilan && document.activeElement === yolKutusu;
       simdiki = l;
       if (l.yol) sonKlasor = l.yol;
       yerleriCiz(l);
       $<HTMLElement>('.gozatYeri').textContent = l.yol ?? '';
-      yolKutusu.value = l.yol ?? '';
+      if (!yaziyor) yolKutusu.value = l.yol ?? '';
       ustDugme.disabled = !l.ust;
       if (secDugme) secDugme.disabled = !l.yol;
       liste.replaceChildren(...l.girdiler.map((g) => {
@@ -109,17 +112,17 @@ export function gozat(pep: Listeleyici, { soru, program = false }: { soru: strin
         return li;
       }));
       notYaz(l.girdiler.length === 0 && l.yol ? (program ? METIN.bosProgram : METIN.bos) : null);
-      (liste.querySelector<HTMLButtonElement>('button') ?? secDugme ?? ustDugme).focus({ preventScroll: true });
+      if (!yaziyor) (liste.querySelector<HTMLButtonElement>('button') ?? secDugme ?? ustDugme).focus({ preventScroll: true });
     }
 
-    async function ac(yol: string | null): Promise<void> {
+    async function ac(yol: string | null, yazilan = false): Promise<void> {
       const no = ++istek;
       notYaz(METIN.yukleniyor);
       try {
         const l = await listele!.call(pep, yol, program);
         // A late answer of an earlier click, or a window gone meanwhile, is dropped.
         if (no !== istek || bitti) return;
-        ciz(l);
+        ciz(l, yazilan);
       } catch (e) {
         if (no !== istek || bitti) return;
         console.warn('Klasör açılamadı', yol, e);
@@ -135,7 +138,7 @@ export function gozat(pep: Listeleyici, { soru, program = false }: { soru: strin
     $<HTMLFormElement>('.gozatYol').addEventListener('submit', (e) => {
       e.preventDefault();
       const yol = yolKutusu.value.trim();
-      if (yol) void ac(yol);
+      if (yol) void ac(yol, true);
     });
     secDugme?.addEventListener('click', () => {
       if (simdiki?.yol) bitir(simdiki.yol);
