@@ -37,6 +37,7 @@ import {
 } from '../web/kabuk/pep.ts';
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
+import { klasorIslemleri } from './klasor.ts';
 import { disAc, programBaslat } from './program.ts';
 import { MIME, dosyaGonder, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
@@ -482,6 +483,24 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     // Answers true or the reason in words, never an error: the screen shows it as it is.
     programBaslat: ([yol]) => programBaslat(yol),
     disAc: ([adres]) => disAc(adres),
+
+    ...klasorIslemleri({
+      windows,
+      oyunYeriHazir,
+      oyunIsi,
+      akisYaz: (hedef, kaynak) => akisYaz(hedef, kaynak),
+      kayitBul: (id) => liste.find((o) => o.id === id),
+      durumYolu: (id) => join(ev, KAYITLAR, idDenetle(id) + DURUM_EKI),
+      pilYolu: (id) => join(ev, KAYITLAR, idDenetle(id) + PIL_EKI),
+      kapakYolu: (id) => join(oyunYeriHazir(), KAPAKLAR, `${idDenetle(id)}.jpg`),
+      bosYer: async (klasor) => {
+        const s = await statfs(klasor);
+        const bos = s.bavail * s.bsize;
+        return kalanYer === undefined ? bos : Math.min(bos, kalanYer);
+      },
+      aktarimBildir: (d) => void (aktarim = d),
+      hata: kopruHatasi,
+    }),
   };
 
   const VERI_ISLEMLERI: Record<string, Islem> = {
