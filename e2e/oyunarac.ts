@@ -3,7 +3,7 @@
 // alike; one copy keeps them agreeing on how each edition stores a game and on
 // what counts as a colour on screen.
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import { sayfaAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { nesRomu } from '../test/rom.ts';
@@ -42,8 +42,10 @@ export function nesOyunu(id: string, alanlar: Partial<TohumOyun> = {}): TohumOyu
 }
 
 /** A page of the edition to seed from: the game screen with an id no game has, so no host starts on it. */
-export async function tohumSayfasi(tarayici: Browser, calisan: CalisanSurum, initScript = ''): Promise<AcikSayfa> {
-  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript });
+export async function tohumSayfasi(
+  tarayici: Browser, calisan: CalisanSurum, initScript = '', baglamAyari?: BrowserContextOptions,
+): Promise<AcikSayfa> {
+  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript, baglamAyari });
   await acik.sayfa.waitForSelector('.yuk-don');
   return acik;
 }
