@@ -3,11 +3,10 @@
 // presses and slides with a finger, a pad plugged in hides the touch pad,
 // and a parent moves the cross through the pause menu's controls window.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ekranGoruntusu, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
 import { basladi, idUretici, nesOyunu, renkBekle, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
-import type { Browser } from 'playwright-core';
 
 const yeniId = idUretici(0x70c00000);
 const TABLET = { viewport: { width: 1280, height: 800 }, hasTouch: true };
@@ -34,7 +33,7 @@ const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as 
 
 /** A real finger through the platform's touch input, so capture and hit testing are the browser's own. */
 function parmak(cdp: CDPSession) {
-  const gonder = (type: string, x: number, y: number) =>
+  const gonder = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   return {
     koy: (x: number, y: number) => gonder('touchStart', x, y),
