@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ekranGoruntusu, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
-import { basladi, idUretici, nesOyunu, renkBekle, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
+import { BILDIRIMLER, basladi, bildirimler, idUretici, nesOyunu, renkBekle, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
 
 const yeniId = idUretici(0x70c00000);
@@ -22,14 +22,6 @@ afterAll(async () => {
   await tarayici?.close();
 });
 
-const BILDIRIMLER = `(() => {
-  const liste = window.bildirimler = [];
-  new MutationObserver(() => {
-    const b = document.getElementById('bildirim');
-    if (b && !b.hidden && b.textContent && liste[liste.length - 1] !== b.textContent) liste.push(b.textContent);
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-})();`;
-const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { bildirimler: string[] }).bildirimler);
 
 /** A real finger through the platform's touch input, so capture and hit testing are the browser's own. */
 function parmak(cdp: CDPSession) {

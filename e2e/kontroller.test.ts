@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
-import { basladi, idUretici, nesOyunu, renkBekle, renkRom, saklananAyar, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
+import { BILDIRIMLER, basladi, bildirimler, idUretici, nesOyunu, renkBekle, renkRom, saklananAyar, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
 
 const yeniId = idUretici(0x6c000000);
@@ -14,14 +14,6 @@ let tarayici: Browser;
 beforeAll(async () => { tarayici = await tarayiciAc(); });
 afterAll(async () => { await tarayici?.close(); });
 
-const BILDIRIMLER = `(() => {
-  const liste = window.bildirimler = [];
-  new MutationObserver(() => {
-    const b = document.getElementById('bildirim');
-    if (b && !b.hidden && b.textContent && liste[liste.length - 1] !== b.textContent) liste.push(b.textContent);
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-})();`;
-const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { bildirimler: string[] }).bildirimler);
 const pencere = (sayfa: Page) => sayfa.locator('#pencere');
 const kutu = (sayfa: Page, id: number) => sayfa.locator(`#pencere .atamaKutusu[data-id="${id}"]`);
 

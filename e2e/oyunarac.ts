@@ -60,6 +60,16 @@ export async function sayfada(acilan: Promise<AcikSayfa>, govde: (acik: AcikSayf
   }
 }
 
+/** Every text the toast showed, from the first moment of every page: an init script. */
+export const BILDIRIMLER = `(() => {
+  const liste = window.bildirimler = [];
+  new MutationObserver(() => {
+    const b = document.getElementById('bildirim');
+    if (b && !b.hidden && b.textContent && liste[liste.length - 1] !== b.textContent) liste.push(b.textContent);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+export const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { bildirimler: string[] }).bildirimler);
+
 export async function basladi(sayfa: Page): Promise<void> {
   await sayfa.waitForSelector('#yukleniyor', { state: 'hidden', timeout: 60_000 });
 }

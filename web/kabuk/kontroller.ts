@@ -488,30 +488,21 @@ export async function kontrolPenceresi(): Promise<void> {
     if (bekleyen || escBekleme) e.preventDefault();
   };
 
-  addEventListener('keydown', tusDinle, true);
-  addEventListener('mousedown', fareDinle, true);
-  addEventListener('mouseup', yut, true);
-  addEventListener('click', yut, true);
-  addEventListener('auxclick', yut, true);
-  addEventListener('contextmenu', yut, true);
-  addEventListener('gamepadconnected', yeniden);
-  addEventListener('gamepaddisconnected', yeniden);
-  addEventListener('pep-telefon', telefonDinle);
-  p.addEventListener('cancel', pencereKapatma);
+  // Everything the window listens to lives exactly as long as the window.
+  const dinleme = new AbortController();
+  const yakala = { capture: true, signal: dinleme.signal };
+  addEventListener('keydown', tusDinle, yakala);
+  addEventListener('mousedown', fareDinle, yakala);
+  for (const tur of ['mouseup', 'click', 'auxclick', 'contextmenu'] as const) addEventListener(tur, yut, yakala);
+  addEventListener('gamepadconnected', yeniden, { signal: dinleme.signal });
+  addEventListener('gamepaddisconnected', yeniden, { signal: dinleme.signal });
+  addEventListener('pep-telefon', telefonDinle, { signal: dinleme.signal });
+  p.addEventListener('cancel', pencereKapatma, { signal: dinleme.signal });
   p.addEventListener('close', () => {
     acik = false;
     cancelAnimationFrame(kare);
     tuslariBirak(false);
-    removeEventListener('keydown', tusDinle, true);
-    removeEventListener('mousedown', fareDinle, true);
-    removeEventListener('mouseup', yut, true);
-    removeEventListener('click', yut, true);
-    removeEventListener('auxclick', yut, true);
-    removeEventListener('contextmenu', yut, true);
-    removeEventListener('gamepadconnected', yeniden);
-    removeEventListener('gamepaddisconnected', yeniden);
-    removeEventListener('pep-telefon', telefonDinle);
-    p.removeEventListener('cancel', pencereKapatma);
+    dinleme.abort();
     p.classList.remove('genis', 'kontrolPenceresi');
   }, { once: true });
 
