@@ -1,7 +1,8 @@
 // The controls window's assignment rules and key names, and the window's
 // keyboard capture over a scripted store. The browser scenarios use the same
 // window with stand-in pads, a stand-in phone and a running game.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sahteKolKur } from '../../test/sahte-kol';
 import type { KontrolAyari } from './girdi';
 
 const depo = vi.hoisted(() => ({
@@ -137,5 +138,73 @@ describe('the keyboard tab catching keys', () => {
     expect(document.querySelector<HTMLDialogElement>('#pencere')!.open).toBe(true);
     expect(depo.ayarYaz).not.toHaveBeenCalled();
     document.querySelector<HTMLDialogElement>('#pencere')!.close();
+  });
+});
+
+describe('the pads tab', () => {
+  const kollar = sahteKolKur(window);
+  let kareler: FrameRequestCallback[] = [];
+  let saat = 1000;
+  const kare = () => { const k = kareler; kareler = []; for (const f of k) f(saat); };
+
+  beforeEach(() => {
+    depo.kayitli.clear();
+    kollar.temizle();
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => kareler.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    vi.spyOn(performance, 'now').mockImplementation(() => saat);
+  });
+  afterEach(() => {
+    document.querySelector<HTMLDialogElement>('#pencere')?.close();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    Object.defineProperty(navigator, 'maxTouchPoints', { value: 0, configurable: true });
+  });
+
+  const kutu = (id: number) => document.querySelector<HTMLElement>(`#pencere .atamaKutusu[data-id="${id}"]`)!;
+  const navigasyonTiklamasi = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
+
+  it('on a touch screen without pads it opens on the touch tab, with a pad on the pads tab', async () => {
+    Object.defineProperty(navigator, 'maxTouchPoints', { value: 5, configurable: true });
+    await kontrolPenceresi();
+    expect(document.querySelector('#pencere [aria-selected="true"]')!.textContent).toBe('👆 Dokunmatik');
+    kollar.tak();
+    await kontrolPenceresi();
+    expect(document.querySelector('#pencere [aria-selected="true"]')!.textContent).toBe('🎮 Oyun kolları');
+  });
+
+  it('the A press that started waiting through pad navigation is neither assigned nor starts the box again', async () => {
+    const kol = kollar.tak();
+    await kontrolPenceresi();
+    kare();
+    // Pad navigation clicks the focused box on A: waiting begins with that same press.
+    kollar.bas(kol, 0);
+    navigasyonTiklamasi(kutu(10));
+    kare();
+    expect(kutu(10).querySelector('.kutuAtama')!.textContent).toBe('Koldan bas…');
+    expect(document.querySelector('#pencere .kolKarti')!.classList.contains('parlak')).toBe(true);
+    saat += 400;
+    kollar.birak(kol, 0);
+    kare();
+    // A fresh A: the navigation clicks the waiting box again, and the pad's answer still counts.
+    kollar.bas(kol, 0);
+    navigasyonTiklamasi(kutu(10));
+    kare();
+    await vi.waitFor(() => expect(document.getElementById('bildirim')!.textContent).toBe('✅ Alt düğme (A / ✕) atandı'));
+    const kayit = depo.kayitli.get('kontroller') as KontrolAyari;
+    expect(Object.entries(kayit.kol).filter(([, v]) => v === 10)).toEqual([['0', 10]]);
+    expect(kayit.kol[4]).toBeUndefined();
+  });
+
+  it('a fifth pad without a stored player shows as player 4, a stored player wins, and choosing one stores it', async () => {
+    depo.kayitli.set('kontroller', { kolOyuncu: { 'Sahte Kol (STANDARD GAMEPAD Vendor: 7e57 Product: 0001)#1': 3 } });
+    for (let i = 0; i < 5; i++) kollar.tak();
+    await kontrolPenceresi();
+    const secilen = () => [...document.querySelectorAll('#pencere .kolKarti')].map((k) => k.querySelector('[aria-pressed="true"]')!.getAttribute('data-kart-oyuncu'));
+    expect(secilen()).toEqual(['0', '3', '2', '3', '3']);
+    document.querySelector<HTMLElement>('#pencere [data-kart="4"] [data-kart-oyuncu="1"]')!.click();
+    await vi.waitFor(() => expect(secilen()).toEqual(['0', '3', '2', '3', '1']));
+    expect(document.getElementById('bildirim')!.textContent).toBe('🔵 Bu kol artık 2. oyuncu');
+    expect((depo.kayitli.get('kontroller') as KontrolAyari).kolOyuncu['Sahte Kol (STANDARD GAMEPAD Vendor: 7e57 Product: 0001)#4']).toBe(1);
   });
 });
