@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { chromiumBul, derlemeYeri } from '../scripts/ortam.mjs';
 import { statikSun } from '../masaustu/statik.ts';
 import { sunucuBaslat } from '../masaustu/sunucu.ts';
@@ -94,9 +94,12 @@ function yerelMi(adres: string): boolean {
  * harness intercepting every request: an intercepted upload is buffered whole
  * by the browser, which a 1 GiB game file brings down.
  */
-export async function sayfaAc(tarayici: Browser, adres: string, { initScript }: { initScript?: string } = {}): Promise<AcikSayfa> {
+export async function sayfaAc(
+  tarayici: Browser, adres: string, { initScript, baglamAyari }: { initScript?: string; baglamAyari?: BrowserContextOptions } = {},
+): Promise<AcikSayfa> {
   const baglam = await tarayici.newContext({
     viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block',
+    ...baglamAyari,
     proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
   });
   const disari: string[] = [];

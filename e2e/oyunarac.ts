@@ -3,7 +3,7 @@
 // alike; one copy keeps them agreeing on how each edition stores a game and on
 // what counts as a colour on screen.
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import { sayfaAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { nesRomu } from '../test/rom.ts';
@@ -83,8 +83,10 @@ export function nesOyunu(id: string, alanlar: Partial<TohumOyun> = {}): TohumOyu
 }
 
 /** A page of the edition to seed from: the game screen with an id no game has, so no host starts on it. */
-export async function tohumSayfasi(tarayici: Browser, calisan: CalisanSurum, initScript = ''): Promise<AcikSayfa> {
-  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript });
+export async function tohumSayfasi(
+  tarayici: Browser, calisan: CalisanSurum, initScript = '', baglamAyari?: BrowserContextOptions,
+): Promise<AcikSayfa> {
+  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript, baglamAyari });
   await acik.sayfa.waitForSelector('.yuk-don');
   return acik;
 }
@@ -98,6 +100,16 @@ export async function sayfada<S extends AcikSayfa>(acilan: Promise<S>, govde: (a
     await acik.kapat();
   }
 }
+
+/** Every text the toast showed, from the first moment of every page: an init script. */
+export const BILDIRIMLER = `(() => {
+  const liste = window.bildirimler = [];
+  new MutationObserver(() => {
+    const b = document.getElementById('bildirim');
+    if (b && !b.hidden && b.textContent && liste[liste.length - 1] !== b.textContent) liste.push(b.textContent);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+export const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { bildirimler: string[] }).bildirimler);
 
 export async function basladi(sayfa: Page): Promise<void> {
   await sayfa.waitForSelector('#yukleniyor', { state: 'hidden', timeout: 60_000 });
