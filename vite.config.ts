@@ -50,24 +50,30 @@ function veriKlasorleri(): Plugin {
 /**
  * The phone pad page runs one plain script without modules (phones of every
  * age open it, and the phone server hands out exactly the files the page
- * names): kabuk/kol.ts is compiled on its own into kol.js beside the page.
+ * names), and under /u/ it adds the remote-play guest script beside it:
+ * kabuk/kol.ts and kabuk/uzak.ts are each compiled on their own into a
+ * script beside the page.
  */
-function kolBetigi(): Plugin {
-  const kaynak = join(kok, 'kabuk', 'kol.ts');
-  const derle = async () => (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+function kolBetikleri(): Plugin {
+  const BETIKLER = ['kol', 'uzak'];
+  const derle = async (ad: string) => {
+    const kaynak = join(kok, 'kabuk', `${ad}.ts`);
+    return (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+  };
   return {
-    name: 'pepolo-kol-betigi',
+    name: 'pepolo-kol-betikleri',
     configureServer(sunucu) {
       sunucu.middlewares.use((req, res, sonraki) => {
-        if (req.url?.split('?')[0] !== '/kol.js') return sonraki();
-        derle().then((kod) => {
+        const ad = /^\/(?:u\/)?(\w+)\.js$/.exec(req.url?.split('?')[0] ?? '')?.[1];
+        if (!ad || !BETIKLER.includes(ad)) return sonraki();
+        derle(ad).then((kod) => {
           res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
           res.end(kod);
         }, sonraki);
       });
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'kol.js', source: await derle() });
+      for (const ad of BETIKLER) this.emitFile({ type: 'asset', fileName: `${ad}.js`, source: await derle(ad) });
     },
   };
 }
@@ -132,11 +138,13 @@ export default defineConfig({
   root: kok,
   base: './',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetikleri(), kasabaModelleri()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The mini-games link serves each mini page with exactly the files this list says it loads.
+    manifest: true,
     rollupOptions: { input: sayfalar() },
   },
   server: { host: '127.0.0.1' },
