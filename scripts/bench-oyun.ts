@@ -7,18 +7,14 @@
 //   npx tsx scripts/bench-oyun.ts [--kez 7]
 //
 // Uses the build in PEPOLO_DIST when set, else builds into a folder of its own.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { sayfaAc, tarayiciAc } from '../e2e/arac.ts';
 import { tohumla } from '../e2e/oyunarac.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { nesRomu } from '../test/rom.ts';
+import { derlemeKlasoru, ortanca } from './olcum.ts';
 
-const KOK = resolve(import.meta.dirname, '..');
 const HEDEF_FARK = 200;
 const OYUN_ID = 'be0c0001';
 const BASLADI = 'pep-oyun-basladi';
@@ -54,22 +50,6 @@ const YALIN_BETIK = `fetch('yalin.nes').then((c) => c.blob()).then((b) => {
     window.EJS_emulator.on('start', () => performance.mark('${BASLADI}'));
   }, 30);
 });`;
-
-function derlemeKlasoru(): { dist: string; temizle: () => void } {
-  if (process.env.PEPOLO_DIST && existsSync(join(resolve(process.env.PEPOLO_DIST), 'oyun.html'))) {
-    return { dist: resolve(process.env.PEPOLO_DIST), temizle: () => {} };
-  }
-  const dist = mkdtempSync(join(tmpdir(), 'pep-bench-'));
-  const r = spawnSync(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: KOK, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('derleme başarısız');
-  return { dist, temizle: () => rmSync(dist, { recursive: true, force: true }) };
-}
-
-function ortanca(sayilar: number[]): number {
-  const s = [...sayilar].sort((a, b) => a - b);
-  const o = s.length >> 1;
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
-}
 
 async function ana(): Promise<void> {
   const { dist, temizle } = derlemeKlasoru();
