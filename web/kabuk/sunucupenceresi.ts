@@ -125,13 +125,7 @@ export interface InternetKutusu {
   ciz(acik: boolean, hata?: string): void;
 }
 
-/**
- * The internet box: closed, a button that opens the tunnel; open, a line and
- * a button back to the home network only. An answer that comes after the
- * window closed changes nothing; an opening that fails outright keeps its
- * waiting text.
- */
-export function internetKutusu(p: SunucuPenceresi, s: {
+export interface KutuAyari {
   kapaliDugme: string;
   acikYazi: string;
   bekleme: string;
@@ -140,7 +134,33 @@ export function internetKutusu(p: SunucuPenceresi, s: {
   hataMetni: (kod: string) => string;
   goster: (bilgi: SunucuBilgisi) => void;
   evAdresi: () => Promise<void>;
-}): InternetKutusu {
+}
+
+/**
+ * The window's first contents: the open tunnel's address when there is one,
+ * else the home address, and the internet box in the matching state; no box
+ * where the bridge cannot open the tunnel (`kutu` null).
+ */
+export async function ilkGoster(
+  p: SunucuPenceresi,
+  durum: (() => Promise<SunucuBilgisi | undefined>) | undefined,
+  { goster, evAdresi }: Pick<KutuAyari, 'goster' | 'evAdresi'>,
+  kutu: Omit<KutuAyari, 'goster' | 'evAdresi'> | null,
+): Promise<void> {
+  const acikTunel = await tunelDurumu(durum);
+  if (!p.acik()) return;
+  if (acikTunel) goster(acikTunel);
+  else await evAdresi();
+  if (p.acik() && kutu) internetKutusu(p, { ...kutu, goster, evAdresi }).ciz(Boolean(acikTunel));
+}
+
+/**
+ * The internet box: closed, a button that opens the tunnel; open, a line and
+ * a button back to the home network only. An answer that comes after the
+ * window closed changes nothing; an opening that fails outright keeps its
+ * waiting text.
+ */
+export function internetKutusu(p: SunucuPenceresi, s: KutuAyari): InternetKutusu {
   const kutu = p.internet;
   kutu.hidden = false;
   const ciz = (acik: boolean, hata?: string) => {

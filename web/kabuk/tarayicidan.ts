@@ -5,7 +5,7 @@
 import { bildir } from './arayuz';
 import type { Pep, SunucuBilgisi } from './pep';
 import {
-  AG_YOK, adresHtml, bilgiAl, ilkAdimYaz, internetKutusu, notPenceresi, qrGoster, sunucuPenceresiAc, tunelDurumu, tunelHatasi, type Adim,
+  AG_YOK, adresHtml, bilgiAl, ilkAdimYaz, ilkGoster, notPenceresi, qrGoster, sunucuPenceresiAc, tunelDurumu, tunelHatasi, type Adim,
 } from './sunucupenceresi';
 
 const BASLIK = '🎈 Tarayıcıdan oyna';
@@ -90,19 +90,12 @@ export async function tarayicidanPenceresi(): Promise<void> {
     bildir('🔄 Yeni link hazır: eski link artık açılmaz');
   });
 
-  const acikTunel = await tunelDurumu(k.miniInternetDurum?.bind(k));
-  if (!p.acik()) return;
-  if (acikTunel) goster(acikTunel);
-  else await evAdresi();
-  if (!p.acik() || typeof k.miniInternetAc !== 'function') return;
-  internetKutusu(p, {
+  await ilkGoster(p, k.miniInternetDurum?.bind(k), { goster, evAdresi }, typeof k.miniInternetAc !== 'function' ? null : {
     kapaliDugme: '🌍 İnternete aç (başka evden de)',
     acikYazi: '🌍 İnternete açık: link her yerden çalışır',
     bekleme: '⏳ İnternet linki hazırlanıyor… (10–20 saniye)',
     ac: () => k.miniInternetAc!(),
     kapat: async () => k.internetKapat?.(),
     hataMetni: internetHatasi,
-    goster,
-    evAdresi,
-  }).ciz(Boolean(acikTunel));
+  });
 }

@@ -5,16 +5,7 @@
 // host's lossy data channel. A plain script like the page's own, built
 // without modules; it reaches the page only through `PEP_KOL`.
 (() => {
-  interface Durum { b: number; x: number; y: number }
-  interface Kanal { readyState: string; send(veri: string): void }
-  interface PepKol {
-    kanal: Kanal | null;
-    sinyal: ((d: unknown) => void) | null;
-    acildi: (() => void) | null;
-    dis: Durum;
-    hesapla(zorla?: boolean): void;
-    wsGonder(m: unknown): void;
-  }
+  type Durum = PepKolDurumu;
   interface Kayit {
     teklif?: RTCSessionDescriptionInit;
     aday?: RTCIceCandidateInit;

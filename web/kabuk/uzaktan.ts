@@ -10,7 +10,7 @@ import { durdu, tuval, tuvalYuksekligi, yayinAkisi, type Emulator } from './emul
 import { OYUNCU_RENK, OYUNCU_SIMGE } from './girdi';
 import { iceListesi, type Pep, type SunucuBilgisi } from './pep';
 import {
-  AG_YOK, adresHtml, bilgiAl, ilkAdimYaz, internetKutusu, notPenceresi, qrGoster, sunucuPenceresiAc, tunelDurumu, tunelHatasi, type Adim,
+  AG_YOK, adresHtml, bilgiAl, ilkAdimYaz, ilkGoster, notPenceresi, qrGoster, sunucuPenceresiAc, tunelHatasi, type Adim,
 } from './sunucupenceresi';
 import { telefonListesi, uzakDurum, type SanalKol, type TelefonOlayi } from './telefonkol';
 
@@ -307,19 +307,12 @@ export async function uzaktanPenceresi({ oyunIcinde }: { oyunIcinde?: boolean } 
   };
   const evAdresi = async () => goster(await bilgiAl(() => k.uzakSunucu!()));
 
-  const acikTunel = await tunelDurumu(k.internetDurum?.bind(k));
-  if (!p.acik()) return;
-  if (acikTunel) goster(acikTunel);
-  else await evAdresi();
-  if (!p.acik() || typeof k.internetAc !== 'function') return;
-  internetKutusu(p, {
+  await ilkGoster(p, k.internetDurum?.bind(k), { goster, evAdresi }, typeof k.internetAc !== 'function' ? null : {
     kapaliDugme: '🌍 Başka evden oyna (internet)',
     acikYazi: '🌍 İnternet açık: başka evden katılabilir',
     bekleme: '⏳ İnternet adresi hazırlanıyor… (10–20 saniye)',
     ac: () => k.internetAc!(),
     kapat: async () => k.internetKapat?.(),
     hataMetni: internetHatasi,
-    goster,
-    evAdresi,
-  }).ciz(Boolean(acikTunel));
+  });
 }
