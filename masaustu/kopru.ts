@@ -92,6 +92,8 @@ export interface KopruAyari {
 }
 
 export interface Kopru {
+  /** A stored setting, as the pages read it; nothing when it is not set. */
+  ayar(anahtar: string): unknown;
   /** Puts the bridge into a page the server hands out. */
   sayfayaEkle(html: string): string;
   /** Answers a request below /pep/; false for any other address. */
@@ -772,6 +774,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   }
 
   return {
+    ayar: (k) => (ayarlar.has(k) ? ayarlar.get(k) : undefined),
     sayfayaEkle,
     yanitla,
     yetkili,
