@@ -128,8 +128,12 @@ function kasabaModelleri(): Plugin {
   };
 }
 
+/** Build settings of the pages, from the environment of the build; each empty when unset. */
+export const DERLEME_AYARLARI = ['PEPOLO_BULUT_SUNUCU', 'PEPOLO_SITE_OYUNCAK', 'PEPOLO_SITE_KITAP', 'PEPOLO_SITE_UYGULAMA'] as const;
+
 export default defineConfig({
   root: kok,
+  define: Object.fromEntries(DERLEME_AYARLARI.map((ad) => [`import.meta.env.${ad}`, JSON.stringify(process.env[ad]?.trim() ?? '')])),
   base: './',
   publicDir: false,
   plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri()],
