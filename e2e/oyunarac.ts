@@ -200,3 +200,30 @@ function pngPikseli(png: Buffer): [number, number, number] {
   if (renkTuru !== 2 && renkTuru !== 6) throw new Error(`PNG renk türü ${renkTuru}`);
   return [satir[1], satir[2], satir[3]];
 }
+
+/** Stores settings in the edition's storage, as the settings window would have. */
+export async function ayarlariTohumla(sayfa: Page, ayarlar: Record<string, unknown>): Promise<void> {
+  await sayfa.evaluate(async (ayarlar) => {
+    const pep = (window as unknown as { pep?: Record<string, (...a: unknown[]) => Promise<unknown>> }).pep;
+    if (pep) {
+      for (const [k, v] of Object.entries(ayarlar)) await pep.ayarYaz(k, v);
+      return;
+    }
+    const db = await new Promise<IDBDatabase>((tamam, hata) => {
+      const istek = indexedDB.open('peppep', 1);
+      istek.onupgradeneeded = () => {
+        istek.result.createObjectStore('oyunlar', { keyPath: 'id' });
+        for (const ad of ['dosyalar', 'ayarlar', 'durumlar']) istek.result.createObjectStore(ad);
+      };
+      istek.onsuccess = () => tamam(istek.result);
+      istek.onerror = () => hata(istek.error);
+    });
+    await new Promise<void>((tamam, hata) => {
+      const t = db.transaction('ayarlar', 'readwrite');
+      for (const [k, v] of Object.entries(ayarlar)) t.objectStore('ayarlar').put(v, k);
+      t.oncomplete = () => tamam();
+      t.onerror = () => hata(t.error);
+    });
+    db.close();
+  }, ayarlar);
+}

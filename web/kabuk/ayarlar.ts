@@ -312,7 +312,6 @@ export function yerUygula(klasor: string | null, yer: VeriYeriBilgisi): HTMLDial
     const tasi = sec<HTMLInputElement>(p, '.tasi').checked && !yer.eksik;
     try {
       const { tasinan, alinan } = await pep.veriYeriAyarla(klasor, tasi);
-      cubuk.value = 1;
       suruyor = false;
       p.close();
       bildir(METIN.yeniYer + (tasinan > 0 ? doldur(METIN.tasindi, tasinan) : '') + (alinan > 0 ? doldur(METIN.bulundu, alinan) : ''));
