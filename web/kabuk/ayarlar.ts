@@ -87,7 +87,7 @@ export const METIN = {
   bulundu: ' · {0} oyun bulundu',
   degistirilemedi: '⚠️ Değiştirilemedi: ',
   // the corner
-  koseTanitim: 'Pepolo\'yu küçük bir aile atölyesi yapıyor; oyuncak, kitap ve uygulamalarımız aşağıdaki sitelerde.',
+  koseTanitim: 'Pepolo\'yu küçük bir aile atölyesi yapıyor; çocuklar için oyuncaklar, kitaplar ve uygulamalar da hazırlıyoruz.',
   sitelerNotu: 'Siteler tarayıcıda açılır.',
   guncelleme: '🆕 Güncelleme',
   buSurum: 'Bu sürüm: ',
