@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bulutSunucusuBaslat, type CalisanBulut } from '../bulut/sunucu.ts';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
-import { ayarlariTohumla, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
+import { nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 
 const ID = 'a5e7c001';
 
@@ -27,8 +27,7 @@ beforeAll(async () => {
   });
   [tarayici, calisan] = await Promise.all([tarayiciAc(), surumBaslat('masaustu')]);
   await sayfada(tohumSayfasi(tarayici, calisan), async ({ sayfa }) => {
-    await ayarlariTohumla(sayfa, { bulutSunucu: bulut.adres, okumaKipi: 'okur' });
-    await tohumla(sayfa, { oyun: nesOyunu(ID), dosya: renkRom() });
+    await tohumla(sayfa, { oyun: nesOyunu(ID), dosya: renkRom(), ayarlar: { bulutSunucu: bulut.adres, okumaKipi: 'okur' } });
   });
 });
 afterAll(async () => {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { ANAHTAR_BASLIGI } from '../web/kabuk/bulutbicim.ts';
 import { bulutSunucusuBaslat, type CalisanBulut } from '../bulut/sunucu.ts';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
-import { ayarlariTohumla, tohumSayfasi } from './oyunarac.ts';
+import { tohumla, tohumSayfasi } from './oyunarac.ts';
 
 /** A family's browser: no automation flag, the splashes of this run already seen. */
 export const AILE_TARAYICISI = `
@@ -38,7 +38,7 @@ afterAll(async () => {
 /** A device of its own (a browser context) with the cloud set and its own saves. */
 async function cihazAc(saklar: Record<string, string>): Promise<AcikSayfa> {
   const acik = await tohumSayfasi(tarayici, calisan, AILE_TARAYICISI);
-  await ayarlariTohumla(acik.sayfa, { bulutSunucu: bulut.adres, okumaKipi: 'okur' });
+  await tohumla(acik.sayfa, { ayarlar: { bulutSunucu: bulut.adres, okumaKipi: 'okur' } });
   await acik.sayfa.evaluate((s) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, saklar);
   await acik.sayfa.goto(calisan.adres + 'index.html?liste=1');
   await acik.sayfa.waitForSelector('#izgara');

@@ -27,6 +27,7 @@ beforeEach(async () => {
     'node_modules/three/index.js', 'web/mini/ortak/node_modules/x.js', 'dist/index.html', 'web/hazir/liste', 'web/hazir/ab12cd34/oyun.nes',
     'web/ceviri/eng.traineddata', 'web/emulator/loader.js', 'Pepolo Veri/kutuphane.json', 'bulut/veri/bulut.sqlite', 'e2e/ekran/a.png', 'npm.log',
   ]) await dosya(y);
+  await mkdir(join(uygulama, '..yedek'));
   await writeFile(join(gecici, 'gizli'), 'disarida');
   await symlink(join(gecici, 'gizli'), join(uygulama, 'web', 'bag'));
 });
@@ -58,6 +59,7 @@ describe('the developer package', () => {
     ['a missing folder', () => join(gecici, 'yok'), 'Seçilen klasör bulunamadı'],
     ['the application itself', () => uygulama, 'Paket uygulamanın kendi klasörüne yazılamaz'],
     ['a folder inside it', () => join(uygulama, 'web'), 'Paket uygulamanın kendi klasörüne yazılamaz'],
+    ['a folder inside it named with two leading dots', () => join(uygulama, '..yedek'), 'Paket uygulamanın kendi klasörüne yazılamaz'],
   ])('refuses %s in words', async (_, klasor, hata) => {
     expect(await gelistiriciPaketiYaz(uygulama, klasor())).toEqual({ hata });
   });

@@ -44,9 +44,10 @@ async function kopyala(kaynak: string, hedef: string, goreli: string): Promise<n
   return adet;
 }
 
+/** `ic` is `dis` itself or lies somewhere below it. */
 function icinde(ic: string, dis: string): boolean {
   const r = relative(dis, ic);
-  return r === '' || (!r.startsWith('..') && !isAbsolute(r) && r.split(sep)[0] !== '..');
+  return r !== '..' && !r.startsWith('..' + sep) && !isAbsolute(r);
 }
 
 async function bosAd(klasor: string): Promise<string> {
