@@ -1,7 +1,8 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { modelleriUret } from './scripts/model/uret.ts';
+import { basename, join, resolve } from "node:path";
+import { modelleriUret } from "./scripts/model/uret.ts";
+import { CEVIRI_ADRESI_VARSAYILAN } from "./web/kabuk/ceviriadresi.ts";
 
 const kok = resolve(import.meta.dirname, 'web');
 
@@ -128,15 +129,48 @@ function kasabaModelleri(): Plugin {
   };
 }
 
-/** Build settings of the pages, from the environment of the build; each empty when unset. */
-export const DERLEME_AYARLARI = ['PEPOLO_BULUT_SUNUCU', 'PEPOLO_SITE_OYUNCAK', 'PEPOLO_SITE_KITAP', 'PEPOLO_SITE_UYGULAMA'] as const;
+/**
+ * The OCR engine lives in node_modules and is never committed: the build
+ * copies its page script, its worker, the LSTM cores and the English data in
+ * gzip form into ceviri/, so reading a screen fetches nothing from outside.
+ */
+function ocrDosyalari(): Plugin {
+  let cikis = '';
+  const moduller = resolve(import.meta.dirname, 'node_modules');
+  return {
+    name: 'pepolo-ocr',
+    apply: 'build',
+    configResolved(c) { cikis = c.build.outDir; },
+    closeBundle() {
+      const hedef = join(cikis, 'ceviri');
+      mkdirSync(hedef, { recursive: true });
+      for (const dosya of ['tesseract.min.js', 'worker.min.js']) cpSync(join(moduller, 'tesseract.js', 'dist', dosya), join(hedef, dosya));
+      const cekirdek = join(moduller, 'tesseract.js-core');
+      for (const dosya of readdirSync(cekirdek)) {
+        if (/^tesseract-core(-[a-z]+)*-lstm\.wasm\.js$/.test(dosya)) cpSync(join(cekirdek, dosya), join(hedef, dosya));
+      }
+      cpSync(join(moduller, '@tesseract.js-data', 'eng', '4.0.0_best_int', 'eng.traineddata.gz'), join(hedef, 'eng.traineddata.gz'));
+    },
+  };
+}
+
+/** The game page may reach the translation service the build names, and no other outside origin. */
+function ceviriIzni(): Plugin {
+  const koken = new URL(process.env.VITE_CEVIRI_ADRESI || CEVIRI_ADRESI_VARSAYILAN).origin;
+  return {
+    name: 'pepolo-ceviri-izni',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename }) => (basename(filename) === 'oyun.html' ? html.replace("connect-src 'self'", `connect-src 'self' ${koken}`) : html),
+    },
+  };
+}
 
 export default defineConfig({
   root: kok,
-  define: Object.fromEntries(DERLEME_AYARLARI.map((ad) => [`import.meta.env.${ad}`, JSON.stringify(process.env[ad]?.trim() ?? '')])),
   base: './',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri(), ocrDosyalari(), ceviriIzni()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -9,6 +9,8 @@ export default defineConfig({
           name: 'sayfa',
           include: ['web/**/*.test.ts'],
           environment: 'happy-dom',
+          // Importing a whole screen's modules takes seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {
@@ -16,6 +18,7 @@ export default defineConfig({
           name: 'sunucu',
           include: ['masaustu/**/*.test.ts', 'bulut/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
+          testTimeout: 30_000,
         },
       },
       {

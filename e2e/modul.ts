@@ -3,7 +3,7 @@
 // memory, and a throwaway server for that page and the bundle. The server
 // listens on 127.0.0.1 because the harness's network guard lets only that
 // address through.
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,15 +64,29 @@ export interface DenemeSayfasi {
   kapat(): Promise<void>;
 }
 
-/** Serves `sayfa` at `/` and each of `dosyalar` (path → text, e.g. `/girdi.js`) beside it. */
-export async function denemeSayfasi({ sayfa, dosyalar }: { sayfa: string; dosyalar: Record<string, string> }): Promise<DenemeSayfasi> {
-  const turler: Record<string, string> = { js: 'text/javascript', css: 'text/css' };
+export interface DenemeSunumu {
+  /** The page served at `/`. */
+  sayfa?: string;
+  /** Path → text, e.g. `/girdi.js`; a path ending in `/` is a page. */
+  dosyalar: Record<string, string>;
+  /** Answers every other request (e.g. the built hall); without it they get 404. */
+  geriKalan?: (req: IncomingMessage, res: ServerResponse) => void;
+}
+
+/** Serves `sayfa` at `/` and each of `dosyalar` beside it. */
+export async function denemeSayfasi({ sayfa, dosyalar, geriKalan }: DenemeSunumu): Promise<DenemeSayfasi> {
+  const turler: Record<string, string> = { js: 'text/javascript', css: 'text/css', html: 'text/html; charset=utf-8' };
+  const tum = sayfa === undefined ? dosyalar : { '/': sayfa, ...dosyalar };
   const sunucu = createServer((req, res) => {
     const yol = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (yol === '/') { res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }); res.end(sayfa); return; }
-    const dosya = Object.hasOwn(dosyalar, yol) ? dosyalar[yol] : undefined;
-    if (dosya === undefined) { res.writeHead(404); res.end(); return; }
-    res.writeHead(200, { 'content-type': turler[yol.split('.').pop() ?? ''] ?? 'application/octet-stream' });
+    const dosya = Object.hasOwn(tum, yol) ? tum[yol] : undefined;
+    if (dosya === undefined) {
+      if (geriKalan) geriKalan(req, res);
+      else { res.writeHead(404); res.end(); }
+      return;
+    }
+    const uzanti = yol.endsWith('/') ? 'html' : yol.split('.').pop() ?? '';
+    res.writeHead(200, { 'content-type': turler[uzanti] ?? 'application/octet-stream' });
     res.end(dosya);
   });
   await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));

@@ -11,7 +11,8 @@ import {
   type Renk,
 } from './oyunarac.ts';
 import { NES_RENK, dosProgrami, kopyaciBaslikli } from '../test/rom.ts';
-import { bpsYap } from '../test/yama-kodla.ts';
+import { bpsYap, vcdSayi, vcdiffKodla, xdelta3Yap } from '../test/yama-kodla.ts';
+import { xzIle } from '../test/xz-kodla.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari } from '../test/sahte-kol.ts';
 
 let tarayici: Browser;
@@ -166,16 +167,26 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
     { durum: 'a patch for the bare ROM on a copier-headered copy', baslikli: true, kaynak: 'bare', renk: 'yesil', bildirim: null },
     { durum: 'a patch made for another version of the game', baslikli: false, kaynak: 'baska', renk: 'mavi', bildirim: '⚠️ Türkçe yama bu oyun sürümüne uymuyor: orijinali açılıyor' },
     { durum: 'a patch switched off', baslikli: false, kaynak: 'bare', kapali: true, renk: 'mavi', bildirim: null },
+    { durum: 'an xdelta patch', baslikli: false, kaynak: 'bare', xdelta: 'xdelta3', renk: 'yesil', bildirim: null },
+    { durum: 'an xdelta patch for the bare ROM on a copier-headered copy', baslikli: true, kaynak: 'bare', xdelta: 'xdelta3', renk: 'yesil', bildirim: null },
+    { durum: 'an xdelta patch whose data is LZMA-compressed', baslikli: false, kaynak: 'bare', xdelta: 'lzma', renk: 'yesil', bildirim: null },
   ] as const)('$durum', async ({ baslikli, kaynak, renk, bildirim, ...geri }) => {
     const kapali = 'kapali' in geri;
+    const xdelta = 'xdelta' in geri ? geri.xdelta : null;
     await sahne(calisan, async (acik, id) => {
       const { sayfa } = acik;
       const yalin = renkRom();
       const hedef = renkRom({ bosta: NES_RENK.yesil });
       const yamaKaynagi = kaynak === 'bare' ? yalin : renkRom({ basili: NES_RENK.yesil });
-      const yama = bpsYap(yamaKaynagi, hedef);
+      // xdelta3 leaves sections this small uncompressed, so the LZMA case is
+      // built by hand: the whole game as one ADD, its bytes an xz stream.
+      const yama = xdelta === 'xdelta3' ? xdelta3Yap(yamaKaynagi, hedef, ['-S', 'lzma'])
+        : xdelta === 'lzma' ? vcdiffKodla([{ hedefBoy: hedef.length, sikisik: 1, veri: [...vcdSayi(hedef.length), ...xzIle(hedef)], komut: [1, ...vcdSayi(hedef.length)] }], { ikincil: 2 })
+        : bpsYap(yamaKaynagi, hedef);
       const kayit = nesOyunu(id, {
-        yama: { ad: 'renk-kutusu.bps', tur: 'BPS', kaynakCrc: crc32(yamaKaynagi) >>> 0, eklenme: Date.now() },
+        yama: xdelta
+          ? { ad: 'renk-kutusu.xdelta', tur: 'xdelta', eklenme: Date.now() }
+          : { ad: 'renk-kutusu.bps', tur: 'BPS', kaynakCrc: crc32(yamaKaynagi) >>> 0, eklenme: Date.now() },
         ...(kapali ? { yamaKapali: true } : {}),
       });
       await tohumla(sayfa, { oyun: kayit, dosya: baslikli ? kopyaciBaslikli(yalin) : yalin, yama });
@@ -186,7 +197,7 @@ describe.each(SURUMLER)('game screen (%s edition)', (surum) => {
       expect(bildirimler).toEqual(bildirim ? [bildirim] : []);
       const dil = await sayfa.locator('#dilDugme').textContent();
       expect(dil).toBe(kapali ? '🇹🇷Türkçe aç' : '🌐Orijinal');
-      await ekranGoruntusu(sayfa, `oyun-yama-${baslikli ? 'baslikli' : kaynak}${kapali ? '-kapali' : ''}-${surum}`);
+      await ekranGoruntusu(sayfa, `oyun-yama-${xdelta ? `${xdelta}-` : ''}${baslikli ? 'baslikli' : kaynak}${kapali ? '-kapali' : ''}-${surum}`);
       expect(acik.disari).toEqual([]);
     });
   });

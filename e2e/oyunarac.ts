@@ -39,6 +39,47 @@ export function idUretici(onEk: number): () => string {
 
 export const renkRom = (secenek: Parameters<typeof nesRomu>[0] = {}) => nesRomu({ hizala: true, ...secenek });
 
+/** Our NES program with a title screen of two English lines, for the on-screen translation. */
+export const yaziRomu = () => renkRom({
+  yazilar: [
+    { satir: 9, sutun: 10, metin: 'PRESS START' },
+    { satir: 17, sutun: 7, metin: 'WELCOME TO ORVALIN' },
+  ],
+});
+
+/**
+ * A page script that watches the OCR engine: the translation takes the engine
+ * from the page when it is there, so wrapping it on arrival times the
+ * worker's start and every reading pass, and keeps the worker and the first
+ * prepared picture for more passes (`ocrOlcum`).
+ */
+export const OCR_OLCER = `(() => {
+  let T;
+  window.ocrOlcum = { baslangic: null, gecisler: [] };
+  Object.defineProperty(window, 'Tesseract', {
+    configurable: true,
+    get: () => T,
+    set: (v) => {
+      const asil = v.createWorker;
+      T = { ...v, createWorker: async (...a) => {
+        const bas = performance.now();
+        const w = await asil(...a);
+        window.ocrOlcum.baslangic = performance.now() - bas;
+        const oku = w.recognize.bind(w);
+        w.recognize = async (resim, ...b) => {
+          window.ocrOlcum.resim ??= resim;
+          const t = performance.now();
+          const r = await oku(resim, ...b);
+          window.ocrOlcum.gecisler.push(performance.now() - t);
+          return r;
+        };
+        window.ocrOlcum.isci = w;
+        return w;
+      } };
+    },
+  });
+})();`;
+
 export function nesOyunu(id: string, alanlar: Partial<TohumOyun> = {}): TohumOyun {
   return { id, sistem: 'nes', ad: 'Renk Kutusu', dosyaAdi: 'renk-kutusu.nes', kaynakAd: 'renk-kutusu.nes', favori: false, eklenme: Date.now(), ...alanlar };
 }
@@ -51,7 +92,7 @@ export async function tohumSayfasi(tarayici: Browser, calisan: CalisanSurum, ini
 }
 
 /** Closes the page however the scenario ends, so a failed check leaves no browser context open behind it. */
-export async function sayfada(acilan: Promise<AcikSayfa>, govde: (acik: AcikSayfa) => Promise<void>): Promise<void> {
+export async function sayfada<S extends AcikSayfa>(acilan: Promise<S>, govde: (acik: S) => Promise<void>): Promise<void> {
   const acik = await acilan;
   try {
     await govde(acik);
@@ -151,6 +192,22 @@ async function sakli(sayfa: Page, tur: 'pil' | 'kayit' | 'ayar', anahtar: string
 export const saklananPil = (sayfa: Page, id: string) => sakli(sayfa, 'pil', id) as Promise<number[] | null>;
 export const saklananKayit = (sayfa: Page, id: string) => sakli(sayfa, 'kayit', id) as Promise<TohumOyun | null>;
 export const saklananAyar = (sayfa: Page, anahtar: string) => sakli(sayfa, 'ayar', anahtar);
+
+/** Writes one setting the way the edition keeps it: through the bridge, else into the local database. */
+export async function ayarKoy(sayfa: Page, anahtar: string, deger: unknown): Promise<void> {
+  await sayfa.evaluate(async ({ anahtar, deger }) => {
+    const pep = (window as unknown as { pep?: Record<string, (a: string, d: unknown) => Promise<unknown>> }).pep;
+    if (pep) { await pep.ayarYaz(anahtar, deger); return; }
+    const db = await new Promise<IDBDatabase>((t) => { const i = indexedDB.open('peppep', 1); i.onsuccess = () => t(i.result); });
+    await new Promise<void>((tamam, hata) => {
+      const t = db.transaction('ayarlar', 'readwrite');
+      t.objectStore('ayarlar').put(deger, anahtar);
+      t.oncomplete = () => tamam();
+      t.onerror = () => hata(t.error);
+    });
+    db.close();
+  }, { anahtar, deger });
+}
 
 /** The battery RAM byte the core holds right now (the host's own save file is the oracle). */
 export async function cekirdekSayaci(sayfa: Page): Promise<number | null> {

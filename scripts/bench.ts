@@ -10,10 +10,20 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32 as zlibCrc } from 'node:zlib';
 import { crc32, romCikar, yamaUygula } from '../web/kabuk/yama';
-import { bpsYap, hedefUret, tohumlu } from '../test/yama-kodla';
+import { XzAkis } from '../web/kabuk/xz';
+import { bpsYap, hedefUret, rastgeleBaytlar, tohumlu } from '../test/yama-kodla';
 
 const MiB = 1024 * 1024;
 const TEKRAR = 7;
+
+// The child's own peak. Linux carries the largest resident size across exec,
+// so getrusage in a child of this large process reports the parent's peak;
+// VmHWM belongs to the child's own address space.
+function tepeBellek(): number {
+  const durum = existsSync('/proc/self/status') ? readFileSync('/proc/self/status', 'utf8') : '';
+  const hwm = /VmHWM:\s+(\d+) kB/.exec(durum);
+  return (hwm ? Number(hwm[1]) : process.resourceUsage().maxRSS) * 1024;
+}
 
 // Child mode: one romCikar in a fresh process, so its peak memory is its own.
 // The time includes reading the file, as unzip's does.
@@ -29,7 +39,21 @@ if (process.argv[2] === '--romcikar') {
   const kontrolBas = performance.now();
   crc32(rom.veri);
   const kontrol = performance.now() - kontrolBas;
-  process.stdout.write(JSON.stringify({ ms, kontrol, tepe: process.resourceUsage().maxRSS * 1024, taban, boy: rom.veri.length }));
+  process.stdout.write(JSON.stringify({ ms, kontrol, tepe: tepeBellek(), taban, boy: rom.veri.length }));
+  process.exit(0);
+}
+
+// Child modes: one XZ decode or one xdelta patch in a fresh process, files
+// read included, so the peak memory is that run's own.
+if (process.argv[2] === '--xz' || process.argv[2] === '--xdelta') {
+  const [, , kip, a, b] = process.argv;
+  const taban = process.memoryUsage().rss;
+  const bas = performance.now();
+  const boy = kip === '--xz'
+    ? new XzAkis().besle(readFileSync(a)).length
+    : yamaUygula(readFileSync(a), readFileSync(b)).length;
+  const ms = performance.now() - bas;
+  process.stdout.write(JSON.stringify({ ms, tepe: tepeBellek(), taban, boy }));
   process.exit(0);
 }
 
@@ -147,4 +171,99 @@ function tablo(baslik: string, satirlar: string[][]): void {
   ]);
   const mibs = hedef.length / MiB / (tam.enIyi / 1000);
   console.log(`  goal: at least 150 MiB/s ${mibs >= 150 ? 'ok' : 'MISSED'}`);
+}
+
+// ---------------------------------------------------------------- XZ and xdelta
+
+interface Tur { ms: number; tepe: number; taban?: number; boy?: number }
+
+// Runs a child, stdout to /dev/null, under /usr/bin/time when it is there for the peak.
+function yerliTur(komut: string, argumanlar: string[]): Tur {
+  const zamanVar = existsSync('/usr/bin/time');
+  const bos = openSync('/dev/null', 'w');
+  const bas = performance.now();
+  const c = zamanVar
+    ? spawnSync('/usr/bin/time', ['-f', '%M', komut, ...argumanlar], { stdio: ['ignore', bos, 'pipe'] })
+    : spawnSync(komut, argumanlar, { stdio: ['ignore', bos, 'pipe'] });
+  const ms = performance.now() - bas;
+  closeSync(bos);
+  if (c.status !== 0) throw new Error(String(c.stderr));
+  return { ms, tepe: zamanVar ? Number(String(c.stderr).trim().split('\n').pop()) * 1024 : NaN };
+}
+
+function bizimTur(kip: '--xz' | '--xdelta', ...dosyalar: string[]): Required<Tur> {
+  const betik = fileURLToPath(import.meta.url);
+  const c = spawnSync(process.execPath, ['--import', 'tsx', betik, kip, ...dosyalar], { encoding: 'utf8', cwd: join(dirname(betik), '..') });
+  if (c.status !== 0) throw new Error(c.stderr);
+  return JSON.parse(c.stdout) as Required<Tur>;
+}
+
+const enIyisi = <T extends { ms: number }>(f: () => T) => [f(), f(), f()].sort((a, b) => a.ms - b.ms)[0];
+const bellekMetni = (t: Tur) => Number.isNaN(t.tepe) ? '?' : t.taban === undefined ? mb(t.tepe) : `${mb(t.tepe)} (${mb(t.tepe - t.taban)} over a bare node)`;
+
+// A cartridge-like image: text tables, noise, repeated tiles and patterned
+// code in blocks of a few KiB, so it compresses about as a real ROM does.
+function romBenzeri(boy: number, rastgele: () => number): Uint8Array {
+  const kelimeler = 'PRENSES KALE ANAHTAR EJDERHA ALTIN KAPI BÖLÜM DEVAM PUAN CAN'.split(' ').map((k) => Buffer.from(k + ' '));
+  const v = new Uint8Array(boy);
+  for (let i = 0; i < boy; ) {
+    const n = Math.min(boy - i, 1024 + Math.floor(rastgele() * 16_384));
+    const tur = Math.floor(rastgele() * 4);
+    if (tur === 0) v.set(rastgeleBaytlar(n, rastgele), i);
+    else if (tur === 1) for (let j = 0; j < n; ) { const k = kelimeler[Math.floor(rastgele() * kelimeler.length)]; v.set(k.subarray(0, n - j), i + j); j += k.length; }
+    else if (tur === 2) { const karo = rastgeleBaytlar(16, rastgele); for (let j = 0; j < n; j++) v[i + j] = karo[j & 15] ^ (rastgele() < 0.05 ? 1 : 0); }
+    else for (let j = 0; j < n; j++) v[i + j] = ((j * 7) & 0xff) ^ (rastgele() < 0.1 ? Math.floor(rastgele() * 256) : 0);
+    i += n;
+  }
+  return v;
+}
+
+{
+  const klasor = mkdtempSync(join(tmpdir(), 'pepolo-bench-'));
+  try {
+    const rastgele = tohumlu(116);
+    const rom = romBenzeri(64 * MiB, rastgele);
+    const romYolu = join(klasor, 'oyun.bin');
+    writeFileSync(romYolu, rom);
+
+    // One thread, so the stream is one block, as xdelta3's streams are.
+    execFileSync('xz', ['-T1', '-3', '-k', romYolu]);
+    const xzYolu = `${romYolu}.xz`;
+    yerliTur('xz', ['-dc', xzYolu]);
+    const biz = enIyisi(() => bizimTur('--xz', xzYolu));
+    const xz = enIyisi(() => yerliTur('xz', ['-dc', xzYolu]));
+    if (biz.boy !== rom.length) throw new Error('XZ çıktısı eksik');
+    tablo(`Decoding a 64 MiB XZ stream (${mb(readFileSync(xzYolu).length)} packed), file read included (best of 3)`, [
+      ['', 'time', 'speed', 'peak memory'],
+      ['XzAkis.besle', ms(biz.ms), hiz(rom.length, biz.ms), bellekMetni(biz)],
+      ['xz -dc > /dev/null', ms(xz.ms), hiz(rom.length, xz.ms), bellekMetni(xz)],
+    ]);
+    const oran = biz.ms / xz.ms;
+    console.log(`  ratio ${oran.toFixed(2)}x (goal: within 2x) ${oran <= 2 ? 'ok' : 'MISSED'}`);
+
+    // A translation: thousands of small edits and a few long new texts.
+    const hedefYolu = join(klasor, 'ceviri.bin');
+    const yamaYolu = join(klasor, 'ceviri.xdelta');
+    const duzenli = hedefUret(rom, rastgele, { degisiklik: 4000 });
+    const metin = romBenzeri(2 * MiB, tohumlu(7));
+    const hedef = Buffer.concat([duzenli.subarray(0, 20 * MiB), metin, duzenli.subarray(21 * MiB)]);
+    writeFileSync(hedefYolu, hedef);
+    execFileSync('xdelta3', ['-e', '-f', '-S', 'lzma', '-s', romYolu, hedefYolu, yamaYolu]);
+    const xdArg = ['-d', '-c', '-s', romYolu, yamaYolu];
+    yerliTur('xdelta3', xdArg);
+    const bizY = enIyisi(() => bizimTur('--xdelta', romYolu, yamaYolu));
+    const xd = enIyisi(() => yerliTur('xdelta3', xdArg));
+    if (bizY.boy !== hedef.length) throw new Error('xdelta sonucu hedefle tutmuyor');
+    tablo(`An xdelta3 -S lzma patch (${mb(readFileSync(yamaYolu).length)}) onto a 64 MiB ROM, files read included (best of 3)`, [
+      ['', 'time', 'peak memory'],
+      ['yamaUygula', ms(bizY.ms), bellekMetni(bizY)],
+      ['xdelta3 -d > /dev/null', ms(xd.ms), bellekMetni(xd)],
+    ]);
+    const zaman = bizY.ms / xd.ms;
+    const bellek = (bizY.tepe - bizY.taban) / xd.tepe;
+    console.log(`  time ratio ${zaman.toFixed(2)}x (goal: within 3x) ${zaman <= 3 ? 'ok' : 'MISSED'}`);
+    console.log(`  peak ratio, over a bare node ${bellek.toFixed(2)}x (goal: within 2x) ${bellek <= 2 ? 'ok' : Number.isNaN(bellek) ? '?' : 'MISSED'}`);
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
+  }
 }

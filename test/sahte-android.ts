@@ -13,6 +13,11 @@ export interface SahteAndroidSenaryosu {
   pepYerel?: Record<string, Yanit>;
   /** Device path to loadable address; the shell's own form by default. */
   cihazAdresi?: (yol: string) => string;
+  /**
+   * False leaves out the shell's bridge, so the page runs as a plain browser
+   * page while the calls that still reach the native side are recorded.
+   */
+  yerel?: boolean;
 }
 
 export interface SahteCagri {
@@ -90,6 +95,16 @@ export function sahteAndroidKur(senaryo: SahteAndroidSenaryosu = {}, pencere: Re
     },
     convertFileSrc: senaryo.cihazAdresi ?? ((yol: string) => `https://localhost/_capacitor_file_${yol}`),
   });
-  pencere.androidBridge = { postMessage: () => {} };
+  if (senaryo.yerel !== false) pencere.androidBridge = { postMessage: () => {} };
   return sahte;
+}
+
+/**
+ * The stand-in as a browser init script: `senaryo` is the source of a
+ * scenario expression, evaluated in the page, whose answers may read page
+ * globals; the stand-in's controls become `window.sahteAndroid`. The function
+ * above is sent as its own source, so it must stay free of imports and helpers.
+ */
+export function sahteAndroidBetigi(senaryo: string): string {
+  return `window.sahteAndroid = (${sahteAndroidKur.toString()})(${senaryo}, window);`;
 }

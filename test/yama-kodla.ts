@@ -1,7 +1,12 @@
-// Test-only patch writers (IPS, UPS, BPS) and seeded ROM pairs, so that patch
-// tests can build any source/target pair and check that it round-trips. The
-// CRCs come from node:zlib, not from the code under test.
+// Test-only patch writers (IPS, UPS, BPS, raw VCDIFF windows, and Debian's
+// xdelta3 itself) and seeded ROM pairs, so that patch tests can build any
+// source/target pair and check that it round-trips. The CRCs come from
+// node:zlib, not from the code under test.
 
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { crc32 as zlibCrc } from 'node:zlib';
 
 const metin = (s: string) => [...s].map((c) => c.charCodeAt(0));
@@ -293,7 +298,8 @@ export function hedefUret(kaynak: Uint8Array, rastgele: () => number, { degisikl
   return sec(3) === 0 ? sonuc.slice(0, Math.max(1, sonuc.length - sec(200))) : sonuc;
 }
 
-function birlestir(parcalar: readonly Uint8Array[]): Uint8Array {
+/** The pieces one after another, in one new array. */
+export function birlestir(parcalar: readonly Uint8Array[]): Uint8Array {
   const sonuc = new Uint8Array(parcalar.reduce((t, p) => t + p.length, 0));
   let yer = 0;
   for (const p of parcalar) {
@@ -331,4 +337,121 @@ export function bpsEylemTurleri(yama: Uint8Array): Set<BpsEylemi['tur']> {
     else if (tur !== 'kaynakOku') sayi();
   }
   return turler;
+}
+
+// ------------------------------------------------------------ VCDIFF
+
+/** The VCDIFF integer: 7-bit groups, most significant first, top bit on all but the last. */
+export function vcdSayi(n: number): number[] {
+  const gruplar = [n % 128];
+  for (n = Math.floor(n / 128); n > 0; n = Math.floor(n / 128)) gruplar.unshift(0x80 | (n % 128));
+  return gruplar;
+}
+
+export interface VcdPencere {
+  /** The window indicator; by default VCD_SOURCE when `kaynak` is given, plus VCD_ADLER32 with `adler`. */
+  gosterge?: number;
+  kaynak?: { boy: number; yer: number };
+  hedefBoy: number;
+  /** The delta indicator: which sections are compressed. */
+  sikisik?: number;
+  veri?: ArrayLike<number>;
+  komut?: ArrayLike<number>;
+  adres?: ArrayLike<number>;
+  adler?: number;
+}
+
+export interface VcdBaslik {
+  /** The header indicator; by default set from `ikincil` and `uygulama`. */
+  gosterge?: number;
+  ikincil?: number;
+  uygulama?: ArrayLike<number>;
+}
+
+/** A VCDIFF file from raw windows, so a test can write any instruction stream. */
+export function vcdiffKodla(pencereler: readonly VcdPencere[], b: VcdBaslik = {}): Uint8Array {
+  const cikti = [0xd6, 0xc3, 0xc4, 0x00];
+  const gosterge = b.gosterge ?? ((b.ikincil !== undefined ? 1 : 0) | (b.uygulama ? 4 : 0));
+  cikti.push(gosterge);
+  if (b.ikincil !== undefined) cikti.push(b.ikincil);
+  if (b.uygulama) {
+    ekle(cikti, vcdSayi(b.uygulama.length));
+    ekle(cikti, b.uygulama);
+  }
+  for (const p of pencereler) {
+    const veri = p.veri ?? [];
+    const komut = p.komut ?? [];
+    const adres = p.adres ?? [];
+    const pg = p.gosterge ?? ((p.kaynak ? 1 : 0) | (p.adler !== undefined ? 4 : 0));
+    cikti.push(pg);
+    if (p.kaynak) ekle(cikti, [...vcdSayi(p.kaynak.boy), ...vcdSayi(p.kaynak.yer)]);
+    const delta = [...vcdSayi(p.hedefBoy), p.sikisik ?? 0, ...vcdSayi(veri.length), ...vcdSayi(komut.length), ...vcdSayi(adres.length)];
+    if (p.adler !== undefined) delta.push((p.adler >>> 24) & 0xff, (p.adler >>> 16) & 0xff, (p.adler >>> 8) & 0xff, p.adler & 0xff);
+    ekle(delta, veri);
+    ekle(delta, komut);
+    ekle(delta, adres);
+    ekle(cikti, vcdSayi(delta.length));
+    ekle(cikti, delta);
+  }
+  return new Uint8Array(cikti);
+}
+
+/** Adler-32 as zlib computes it, for hand-built windows. */
+export function adler32(v: ArrayLike<number>): number {
+  let a = 1;
+  let b = 0;
+  for (let i = 0; i < v.length; i++) {
+    a = (a + v[i]) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+/** A patch written by Debian's xdelta3 from `kaynak` to `hedef`, with the given encoder options. */
+export function xdelta3Yap(kaynak: Uint8Array, hedef: Uint8Array, secenekler: readonly string[]): Uint8Array {
+  const klasor = mkdtempSync(join(tmpdir(), 'pepolo-xdelta-'));
+  try {
+    const k = join(klasor, 'kaynak');
+    const h = join(klasor, 'hedef');
+    const y = join(klasor, 'yama.xdelta');
+    writeFileSync(k, kaynak);
+    writeFileSync(h, hedef);
+    execFileSync('xdelta3', ['-e', '-f', ...secenekler, '-s', k, h, y]);
+    return new Uint8Array(readFileSync(y));
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
+  }
+}
+
+/** The window and delta indicators of a VCDIFF file, so a test can tell what its fixture exercises. */
+export function vcdiffPencereleri(yama: Uint8Array): { gosterge: number; sikisik: number }[] {
+  let yer = 4;
+  const sayi = () => {
+    let d = 0;
+    for (;;) {
+      const x = yama[yer++];
+      d = d * 128 + (x & 0x7f);
+      if (!(x & 0x80)) return d;
+    }
+  };
+  const baslik = yama[yer++];
+  if (baslik & 1) yer++;
+  if (baslik & 4) {
+    const boy = sayi();
+    yer += boy;
+  }
+  const pencereler: { gosterge: number; sikisik: number }[] = [];
+  while (yer < yama.length) {
+    const gosterge = yama[yer++];
+    if (gosterge & 3) {
+      sayi();
+      sayi();
+    }
+    const delta = sayi();
+    const bas = yer;
+    sayi();
+    pencereler.push({ gosterge, sikisik: yama[yer] });
+    yer = bas + delta;
+  }
+  return pencereler;
 }

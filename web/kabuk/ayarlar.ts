@@ -23,9 +23,9 @@ export interface Site {
 
 /** The maker's outside links; their addresses are build settings, and a row without one is left out. */
 export const SITELER: readonly Site[] = [
-  { ad: '🧸 Oyuncaklarımız', adres: import.meta.env.PEPOLO_SITE_OYUNCAK ?? '' },
-  { ad: '📚 Kitaplarımız', adres: import.meta.env.PEPOLO_SITE_KITAP ?? '' },
-  { ad: '📱 Diğer uygulamalarımız', adres: import.meta.env.PEPOLO_SITE_UYGULAMA ?? '' },
+  { ad: '🧸 Oyuncaklarımız', adres: import.meta.env.VITE_SITE_OYUNCAK || '' },
+  { ad: '📚 Kitaplarımız', adres: import.meta.env.VITE_SITE_KITAP || '' },
+  { ad: '📱 Diğer uygulamalarımız', adres: import.meta.env.VITE_SITE_UYGULAMA || '' },
 ];
 
 /** The pad buttons that, held with SELECT, open the translation; -1 is none. */

@@ -13,7 +13,7 @@ export const SURUM = '2026.10.27';
 export const ZAMAN_ASIMI = 8000;
 /** Setting that names the cloud service, over the build's own. */
 export const SUNUCU_AYARI = 'bulutSunucu';
-const VARSAYILAN_SUNUCU = import.meta.env.PEPOLO_BULUT_SUNUCU ?? '';
+const VARSAYILAN_SUNUCU = import.meta.env.VITE_BULUT_SUNUCU || '';
 
 const YEREL_ONEK = 'bulut-';
 const HABER_SURESI = 6000;

@@ -3,6 +3,7 @@
 // list is read in the standard layout; phones and remote guests sit in it too.
 
 import { metinAlani } from './girdi';
+import { yondekiEnYakin } from './yon';
 
 export type Yon = 'yukari' | 'asagi' | 'sol' | 'sag';
 
@@ -80,24 +81,7 @@ export function odakTasi(yon: Yon): void {
     adaylar[0].focus();
     return;
   }
-  const merkez = merkezi(adaylar[simdiki]);
-  let kazanan: HTMLElement | null = null;
-  let enIyi = Infinity;
-  for (let i = 0; i < adaylar.length; i++) {
-    if (i === simdiki) continue;
-    const m = merkezi(adaylar[i]);
-    const dx = m.x - merkez.x;
-    const dy = m.y - merkez.y;
-    const ileri = yon === 'sag' ? dx : yon === 'sol' ? -dx : yon === 'asagi' ? dy : -dy;
-    if (ileri <= ILERI_ESIGI) continue;
-    const yan = yon === 'sag' || yon === 'sol' ? Math.abs(dy) : Math.abs(dx);
-    const puan = ileri + YAN_AGIRLIGI * yan;
-    // Strictly lower: on a tie the earlier one in page order stays.
-    if (puan < enIyi) {
-      enIyi = puan;
-      kazanan = adaylar[i];
-    }
-  }
+  const kazanan = yondekiEnYakin(adaylar, simdiki, yon, YAN_AGIRLIGI, ILERI_ESIGI);
   if (!kazanan) return;
   // The focus would jump the page at once; scroll gently instead, no further than needed.
   kazanan.focus({ preventScroll: true });
@@ -209,11 +193,6 @@ function gizli(el: HTMLElement): boolean {
     if (stil.display === 'none' || stil.visibility === 'hidden') return true;
   }
   return false;
-}
-
-function merkezi(el: HTMLElement): { x: number; y: number } {
-  const k = el.getBoundingClientRect();
-  return { x: k.left + k.width / 2, y: k.top + k.height / 2 };
 }
 
 function odaktakiOge(): HTMLElement | null {

@@ -558,7 +558,7 @@ describe('yamaUygula', () => {
     ['a BPS target of a terabyte', bayt(BPS1, sayiKodla(4), sayiKodla(2 ** 40), sayiKodla(0), dipnot), 'Yamanın istediği oyun boyutuna bellek yetmedi'],
     ['a UPS target of a terabyte', bayt(UPS1, sayiKodla(4), sayiKodla(2 ** 40), dipnot), 'Yamanın istediği oyun boyutuna bellek yetmedi'],
     ['a BPS number beyond 53 bits', bayt(BPS1, new Uint8Array(10), 0x80, dipnot), 'BPS yaması bozuk'],
-    ['VCDIFF before its decoder is in', bayt(0xd6, 0xc3, 0xc4, 0, 0), 'xdelta (VCDIFF) yamaları henüz desteklenmiyor'],
+    ['a VCDIFF cut inside its header', bayt(0xd6, 0xc3, 0xc4, 0), 'xdelta yaması yarım'],
     ['no known patch', metin('merhaba'), 'Tanınmayan yama dosyası'],
   ])('%s fails with a Turkish message', (_ad, yama, mesaj) => {
     let e: unknown;

@@ -1,6 +1,8 @@
 // Checksums, ZIP reading and the translation-patch engine. Stored games are
 // never changed here: ROMs are read, and patched copies live only in memory.
 
+import { XZ_HATA, XzAkis, XzSiniriAsti } from './xz';
+
 export const YAMA_UZANTILARI = ['ips', 'bps', 'ups', 'xdelta', 'vcdiff'] as const;
 
 export interface ZipGirisi {
@@ -51,7 +53,12 @@ const HATA = {
   yarim: ' yaması yarım',
   bozuk: ' yaması bozuk',
   yamaBellek: 'Yamanın istediği oyun boyutuna bellek yetmedi',
-  vcdiffYok: 'xdelta (VCDIFF) yamaları henüz desteklenmiyor',
+  ikincil: 'xdelta: bu ikincil sıkıştırma desteklenmiyor (',
+  ikincilSon: '); yamayı -S none ya da lzma ile yeniden üret',
+  ozelTablo: 'xdelta: özel kod tablosu desteklenmiyor',
+  bozukPencere: 'xdelta: bozuk pencere',
+  lzmaBozuk: 'xdelta: LZMA bölümü bozuk',
+  eksikPencere: 'xdelta: pencere eksik çözüldü',
 } as const;
 
 const CRC_POLINOM = 0xedb88320;
@@ -79,6 +86,25 @@ const IPS_SON = 0x454f46; // EOF
 const BPS_IMZA = [0x42, 0x50, 0x53, 0x31]; // BPS1
 const UPS_IMZA = [0x55, 0x50, 0x53, 0x31]; // UPS1
 const VCDIFF_IMZA = [0xd6, 0xc3, 0xc4];
+// Signature and version byte; the version is not looked at.
+const VCDIFF_BASLIK = 4;
+const VCD_IKINCIL = 0x01;
+const VCD_KOD_TABLOSU = 0x02;
+const VCD_UYGULAMA = 0x04;
+const PENCERE_KAYNAK = 0x01;
+const PENCERE_HEDEF = 0x02;
+const PENCERE_ADLER = 0x04;
+const IKINCIL_LZMA = 2;
+const IKINCIL_ADLARI: Record<number, string> = { 1: 'DJW', 16: 'FGK' };
+// Instruction types of the code table.
+const YOK = 0;
+const EKLE = 1;
+const TEKRARLA = 2;
+const KOPYALA = 3;
+const YAKIN_BOYU = 4;
+const AYNI_BOYU = 3 * 256;
+const KOD_TABLOSU = kodTablosuKur();
+const BOS: Uint8Array = new Uint8Array(0);
 const YAMA_DIPNOT = 12;
 // Nothing the hall plays is near 4 GiB; a larger declared target is a broken patch.
 const EN_BUYUK_HEDEF = 0xffffffff;
@@ -392,7 +418,7 @@ export function yamaUygula(rom: Uint8Array, yama: Uint8Array, { zorla = false }:
   if (baslik.kaynakCrc !== undefined && !zorla && crc32(rom) !== baslik.kaynakCrc) {
     throw hata(HATA.surumDegil, { kod: 'CRC', beklenen: baslik.kaynakCrc });
   }
-  const sonuc = UYGULAYICILAR[baslik.tur](rom, yama);
+  const sonuc = UYGULAYICILAR[baslik.tur](rom, yama, zorla);
   if (baslik.hedefCrc !== undefined && crc32(sonuc) !== baslik.hedefCrc) throw hata(HATA.uymuyor);
   return sonuc;
 }
@@ -504,13 +530,249 @@ function ups(rom: Uint8Array, yama: Uint8Array): Uint8Array {
   return cikti;
 }
 
-// Decoded by the VCDIFF module once it is in; until then the game starts unpatched
-// with this message.
-function vcdiff(_rom: Uint8Array, _yama: Uint8Array): Uint8Array {
-  throw hata(HATA.vcdiffYok);
+// xdelta3's VCDIFF. The windows are decoded straight into one output array
+// sized from the window headers, so the patched ROM is never held twice.
+function vcdiff(rom: Uint8Array, yama: Uint8Array, zorla: boolean): Uint8Array {
+  const yarim = () => hata(`xdelta${HATA.yarim}`);
+  const o = new VcdOkuyucu(yama, VCDIFF_BASLIK, yarim);
+  const gosterge = o.bayt();
+  let akislar: XzAkis[] | null = null;
+  if (gosterge & VCD_IKINCIL) {
+    const kimlik = o.bayt();
+    if (kimlik !== IKINCIL_LZMA) throw hata(`${HATA.ikincil}${IKINCIL_ADLARI[kimlik] ?? kimlik}${HATA.ikincilSon}`);
+    akislar = [new XzAkis(), new XzAkis(), new XzAkis()];
+  }
+  if (gosterge & VCD_KOD_TABLOSU) throw hata(HATA.ozelTablo);
+  if (gosterge & VCD_UYGULAMA) o.atla(o.sayi());
+
+  const cikti = ayir(vcdiffBoyu(yama, o.yer), HATA.yamaBellek);
+  let yazilan = 0;
+  while (o.yer < yama.length) {
+    const pencere = o.bayt();
+    let kaynak = BOS;
+    let kaynakBoy = 0;
+    if (pencere & (PENCERE_KAYNAK | PENCERE_HEDEF)) {
+      kaynakBoy = o.sayi();
+      const yer = o.sayi();
+      if (pencere & PENCERE_KAYNAK) {
+        // Copies from past the ROM's end: the patch was made for another ROM.
+        if (yer + kaynakBoy > rom.length) throw hata(HATA.surumDegil, { kod: 'CRC' });
+        kaynak = rom.subarray(yer, yer + kaynakBoy);
+      } else {
+        // Bytes past what the earlier windows wrote read as zero.
+        kaynak = cikti.subarray(Math.min(yer, yazilan), Math.min(yer + kaynakBoy, yazilan));
+      }
+    }
+    o.sayi(); // the delta encoding's length
+    const hedefBoy = o.sayi();
+    const sikisik = o.bayt();
+    if (sikisik && !akislar) throw hata(HATA.bozukPencere);
+    const veriBoy = o.sayi();
+    const komutBoy = o.sayi();
+    const adresBoy = o.sayi();
+    const adler = pencere & PENCERE_ADLER ? o.be32() : -1;
+    const bolumler = [veriBoy, komutBoy, adresBoy].map((boy, i) => {
+      const ham = yama.subarray(o.yer, o.yer + boy);
+      o.atla(boy);
+      return sikisik & (1 << i) ? bolumAc(ham, akislar![i]) : ham;
+    });
+    if (yazilan + hedefBoy > cikti.length) throw yarim();
+    const hedef = cikti.subarray(yazilan, yazilan + hedefBoy);
+    pencereCoz(hedef, kaynak, kaynakBoy, bolumler[0], bolumler[1], bolumler[2]);
+    // The format itself carries no source check: a patch for another release
+    // of the ROM would decode into a broken game. xdelta3's sum of each window
+    // tells it, and is answered like the source CRC of BPS and UPS.
+    if (adler >= 0 && !zorla && adler32(hedef) !== adler) throw hata(HATA.surumDegil, { kod: 'CRC' });
+    yazilan += hedefBoy;
+  }
+  return cikti;
 }
 
-const UYGULAYICILAR: Record<YamaTuru, (rom: Uint8Array, yama: Uint8Array) => Uint8Array> = {
+// The sum of the windows' target lengths, read from their headers alone. A
+// header cut short ends the count; decoding then reports it at its window.
+function vcdiffBoyu(yama: Uint8Array, bas: number): number {
+  const o = new VcdOkuyucu(yama, bas, () => new RangeError());
+  let toplam = 0;
+  try {
+    while (o.yer < yama.length) {
+      const pencere = o.bayt();
+      if (pencere & (PENCERE_KAYNAK | PENCERE_HEDEF)) {
+        o.sayi();
+        o.sayi();
+      }
+      o.sayi();
+      toplam += o.sayi();
+      o.bayt();
+      const boylar = o.sayi() + o.sayi() + o.sayi();
+      o.atla(boylar + (pencere & PENCERE_ADLER ? 4 : 0));
+    }
+  } catch (e) {
+    if (!(e instanceof RangeError)) throw e;
+  }
+  return toplam;
+}
+
+// A compressed section: its decoded length, then the next piece of that kind's
+// XZ stream. A piece is never let decode past the length it states.
+function bolumAc(ham: Uint8Array, akis: XzAkis): Uint8Array {
+  const o = new VcdOkuyucu(ham, 0, () => hata(HATA.lzmaBozuk));
+  const boy = o.sayi();
+  let acik: Uint8Array;
+  try {
+    acik = akis.besle(ham.subarray(o.yer), boy);
+  } catch (e) {
+    if (e instanceof XzSiniriAsti) throw hata(HATA.lzmaBozuk);
+    throw (e as Error).message === XZ_HATA.bellek ? hata(HATA.yamaBellek) : e;
+  }
+  if (acik.length !== boy) throw hata(HATA.lzmaBozuk);
+  return acik;
+}
+
+// Runs a window's instructions into its target. Every read stays inside its
+// section and every write inside the target; a patch that asks for more is
+// broken and fails here.
+function pencereCoz(hedef: Uint8Array, kaynak: Uint8Array, kaynakBoy: number, veri: Uint8Array, komutlar: Uint8Array, adresler: Uint8Array): void {
+  const bozuk = () => hata(HATA.bozukPencere);
+  const eksik = () => hata(HATA.eksikPencere);
+  const k = new VcdOkuyucu(komutlar, 0, bozuk);
+  const a = new VcdOkuyucu(adresler, 0, bozuk);
+  const yakin = new Float64Array(YAKIN_BOYU);
+  const ayni = new Float64Array(AYNI_BOYU);
+  let sonraki = 0;
+  let vy = 0;
+  let w = 0;
+  const t = KOD_TABLOSU;
+  while (k.yer < komutlar.length) {
+    const girdi = k.bayt() * 6;
+    for (let h = girdi; h < girdi + 6; h += 3) {
+      const tur = t[h];
+      if (tur === YOK) break;
+      let boy = t[h + 1];
+      if (boy === 0) boy = k.sayi();
+      if (boy > hedef.length - w) throw eksik();
+      if (tur === EKLE) {
+        if (boy > veri.length - vy) throw bozuk();
+        if (boy < 16) for (let i = 0; i < boy; i++) hedef[w + i] = veri[vy + i];
+        else hedef.set(veri.subarray(vy, vy + boy), w);
+        vy += boy;
+      } else if (tur === TEKRARLA) {
+        if (vy >= veri.length) throw bozuk();
+        hedef.fill(veri[vy++], w, w + boy);
+      } else {
+        const kip = t[h + 2];
+        const burasi = kaynakBoy + w;
+        let adres: number;
+        if (kip === 0) adres = a.sayi();
+        else if (kip === 1) adres = burasi - a.sayi();
+        else if (kip < 2 + YAKIN_BOYU) adres = yakin[kip - 2] + a.sayi();
+        else adres = ayni[(kip - 2 - YAKIN_BOYU) * 256 + a.bayt()];
+        yakin[sonraki] = adres;
+        sonraki = (sonraki + 1) % YAKIN_BOYU;
+        ayni[adres % AYNI_BOYU] = adres;
+        if (!(adres >= 0 && adres < burasi)) throw bozuk();
+        if (adres < kaynakBoy) {
+          const n = Math.min(boy, kaynakBoy - adres);
+          parcaKopyala(hedef, w, kaynak, adres, n);
+          // The rest goes on at the target's first byte.
+          if (boy > n) kendindenKopyala(hedef, w + n, 0, boy - n);
+        } else {
+          kendindenKopyala(hedef, w, adres - kaynakBoy, boy);
+        }
+      }
+      w += boy;
+    }
+  }
+  if (w !== hedef.length) throw eksik();
+}
+
+// The VCDIFF integer: 7 bits a byte, most significant first, the top bit on
+// every byte but the last. Reads stop at the end of the bytes given.
+class VcdOkuyucu {
+  constructor(
+    private readonly veri: Uint8Array,
+    public yer: number,
+    private readonly tasma: () => Error,
+  ) {}
+
+  sayi(): number {
+    let deger = 0;
+    for (;;) {
+      if (this.yer >= this.veri.length) throw this.tasma();
+      const b = this.veri[this.yer++];
+      deger = deger * 128 + (b & 0x7f);
+      if (!(b & 0x80)) return deger;
+      // No length or address of a real patch needs 53 bits.
+      if (deger > Number.MAX_SAFE_INTEGER / 128) throw this.tasma();
+    }
+  }
+
+  bayt(): number {
+    if (this.yer >= this.veri.length) throw this.tasma();
+    return this.veri[this.yer++];
+  }
+
+  be32(): number {
+    if (this.veri.length - this.yer < 4) throw this.tasma();
+    const v = this.veri;
+    const i = this.yer;
+    this.yer += 4;
+    return ((v[i] << 24) | (v[i + 1] << 16) | (v[i + 2] << 8) | v[i + 3]) >>> 0;
+  }
+
+  atla(adet: number): void {
+    if (adet > this.veri.length - this.yer) throw this.tasma();
+    this.yer += adet;
+  }
+}
+
+// The default instruction table: per entry two halves of (type, size, mode);
+// size 0 means the size follows in the instructions.
+function kodTablosuKur(): Uint8Array {
+  const t = new Uint8Array(256 * 6);
+  let n = 0;
+  const koy = (tur1: number, boy1: number, kip1: number, tur2 = YOK, boy2 = 0, kip2 = 0) => {
+    t.set([tur1, boy1, kip1, tur2, boy2, kip2], n++ * 6);
+  };
+  koy(TEKRARLA, 0, 0);
+  for (let boy = 0; boy <= 17; boy++) koy(EKLE, boy, 0);
+  for (let kip = 0; kip <= 8; kip++) {
+    koy(KOPYALA, 0, kip);
+    for (let boy = 4; boy <= 18; boy++) koy(KOPYALA, boy, kip);
+  }
+  for (let kip = 0; kip <= 5; kip++) {
+    for (let ek = 1; ek <= 4; ek++) for (let boy = 4; boy <= 6; boy++) koy(EKLE, ek, 0, KOPYALA, boy, kip);
+  }
+  for (let kip = 6; kip <= 8; kip++) for (let ek = 1; ek <= 4; ek++) koy(EKLE, ek, 0, KOPYALA, 4, kip);
+  for (let kip = 0; kip <= 8; kip++) koy(KOPYALA, 4, kip, EKLE, 1, 0);
+  return t;
+}
+
+// Adler-32 as xdelta3 sums each target window, eight bytes a step: the
+// second sum gains eight times the first plus the bytes weighted by how many
+// steps each of them would have been added. Reduced every 5552 bytes, the
+// longest run after which the sums still fit in 32 bits.
+function adler32(v: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  const n = v.length;
+  let i = 0;
+  while (i < n) {
+    const son = Math.min(n, i + 5552);
+    for (; i + 8 <= son; i += 8) {
+      const x0 = v[i], x1 = v[i + 1], x2 = v[i + 2], x3 = v[i + 3], x4 = v[i + 4], x5 = v[i + 5], x6 = v[i + 6], x7 = v[i + 7];
+      b += 8 * a + 8 * x0 + 7 * x1 + 6 * x2 + 5 * x3 + 4 * x4 + 3 * x5 + 2 * x6 + x7;
+      a += x0 + x1 + x2 + x3 + x4 + x5 + x6 + x7;
+    }
+    for (; i < son; i++) {
+      a += v[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+const UYGULAYICILAR: Record<YamaTuru, (rom: Uint8Array, yama: Uint8Array, zorla: boolean) => Uint8Array> = {
   IPS: ips,
   BPS: bps,
   UPS: ups,

@@ -1,0 +1,198 @@
+// Mini-game scenarios: a mini game opened in Chromium as a child opens it,
+// from the built pages beside a test game of our own, with fake pads and
+// seeded mini storage; read through the game's snapshot (`miniDurum`),
+// driven by keys and pad buttons.
+//
+//   const sunucu = await miniSunucu();
+//   const oyun = await miniAc(tarayici, sunucu, 'balon', { depo: { ses: false }, kollar: 1 });
+//   await oyun.kolBas(DUGME.sag);
+//   await oyun.durumBekle('ekran', 'oyun');
+//   await oyun.ekran('balon-oyun');
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { DIST, KOK, ekranGoruntusu, sayfaAc, type AcikSayfa } from './arac.ts';
+import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
+import { statikSun } from '../masaustu/statik.ts';
+import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
+
+/** Standard-layout pad buttons, as a player knows them. */
+export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, asagi: 13, sol: 14, sag: 15 } as const;
+
+/** The hall's root address (ending in `/`) and its closing. */
+export type MiniSunucu = DenemeSayfasi;
+
+let denemePaketi: Promise<Record<string, string>> | undefined;
+
+/** The test game, bundled once per test process. */
+function denemeDosyalari(): Promise<Record<string, string>> {
+  denemePaketi ??= modulPaketle(join(KOK, 'e2e', 'deneme', 'deneme.ts'), { bicim: 'es' }).then(({ js, css }) => {
+    const sayfa = readFileSync(join(KOK, 'e2e', 'deneme', 'index.html'), 'utf8');
+    return {
+      '/mini/deneme/': sayfa,
+      '/mini/deneme/index.html': sayfa,
+      '/mini/deneme/deneme.js': js,
+      '/mini/deneme/deneme.css': css,
+      // Same origin as the games, so storage can be seeded before one opens.
+      '/mini/deneme/bos.html': '<!doctype html><meta charset="utf-8"><title>boş</title>',
+    };
+  });
+  return denemePaketi;
+}
+
+/**
+ * The built hall (browser edition) with the test game at `mini/deneme/`, where
+ * its relative addresses (`../kasaba/`, `../../index`) resolve as a game's do.
+ */
+export async function miniSunucu(): Promise<MiniSunucu> {
+  return denemeSayfasi({
+    dosyalar: await denemeDosyalari(),
+    geriKalan: (req, res) => {
+      statikSun(DIST, req, res).then((bulundu) => {
+        if (!bulundu) { res.writeHead(404); res.end(); }
+      }, () => { res.writeHead(500); res.end(); });
+    },
+  });
+}
+
+export interface MiniAcSecenekleri {
+  /** Mini storage before the page opens: name (without "mini-") → value. */
+  depo?: Record<string, unknown>;
+  /** Run-scoped storage, e.g. { 'pep-donus': 'kasaba' }. */
+  oturum?: Record<string, string>;
+  /** Query part, e.g. "?tur=gece". */
+  sorgu?: string;
+  /** Viewport; default 1280 × 800. */
+  boyut?: { width: number; height: number };
+  /** Pads plugged in once the game runs: a count of standard pads, or their descriptions. */
+  kollar?: number | SahteKolTanimi[];
+  /**
+   * The page runs on a fake clock (timers, animation frames, Date and
+   * performance) that moves only through `bekle`, so timings such as a
+   * 700 ms guard can be hit exactly on a busy machine.
+   */
+  saat?: boolean;
+}
+
+export interface MiniSayfa extends AcikSayfa {
+  /** The fake pads of the page. */
+  kollar: ReturnType<typeof sayfaKollari>;
+  /** Indices of the pads `miniAc` plugged in, in slot order. */
+  kolNo: number[];
+  /** The game's snapshot now. */
+  durum<T = Record<string, unknown>>(): Promise<T>;
+  /** Lets `ms` pass in the page: on the fake clock when there is one, else in real time. */
+  bekle(ms: number): Promise<void>;
+  /** Waits until the snapshot's `alan` equals `beklenen` (compared as JSON); answers the snapshot. */
+  durumBekle<T = Record<string, unknown>>(alan: string, beklenen: unknown, sure?: number): Promise<T>;
+  /** A key pressed and let go as a player does (a physical key code such as "KeyW", "Space", "Enter"). */
+  tus(kod: string, sure?: number): Promise<void>;
+  /** A pad button pressed for `sure` ms (long enough for a few frames) and let go. */
+  kolBas(dugme: number, secenek?: { kol?: number; sure?: number }): Promise<void>;
+  /** A pad stick leant and let go. */
+  kolEgil(x: number, y: number, secenek?: { kol?: number; sure?: number }): Promise<void>;
+  /** What has the focus: its id, else its text. */
+  odak(): Promise<string | null>;
+  /** A screenshot in e2e/ekran/<ad>.png; answers its path. */
+  ekran(ad: string): Promise<string>;
+}
+
+/** Opens `mini/<kimlik>/` (the test game is "deneme") and waits until the game has registered its snapshot. */
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI });
+  const { sayfa } = acik;
+  try {
+    if (boyut) await sayfa.setViewportSize(boyut);
+    await sayfa.evaluate(({ depo, oturum }) => {
+      for (const [ad, deger] of Object.entries(depo)) localStorage.setItem('mini-' + ad, JSON.stringify(deger));
+      for (const [ad, deger] of Object.entries(oturum)) sessionStorage.setItem(ad, deger);
+    }, { depo, oturum });
+    if (saat) await sayfa.clock.install();
+    await sayfa.goto(`${sunucu.adres}mini/${kimlik}/${sorgu}`);
+    await sayfa.waitForFunction(() => typeof window.miniDurum === 'function', null, { timeout: 30_000 });
+    // From here on the page's time moves only when the test says so.
+    if (saat) await saatiDurdur(sayfa);
+  } catch (hata) {
+    await acik.kapat();
+    throw hata;
+  }
+  const kol = sayfaKollari(sayfa);
+  const tanimlar = typeof kollar === 'number' ? Array.from({ length: kollar }, () => ({})) : kollar;
+  const kolNo: number[] = [];
+  for (const t of tanimlar) kolNo.push(await kol.tak(t));
+  return miniSayfasi(acik, kol, kolNo, saat);
+}
+
+/** Stops the page's fake clock a moment ahead of its own time, which keeps running until then. */
+async function saatiDurdur(sayfa: Page): Promise<void> {
+  for (let deneme = 0; ; deneme++) {
+    try {
+      await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 20 * 2 ** deneme);
+      return;
+    } catch (hata) {
+      // A busy machine let the page's time pass the mark before the call arrived.
+      if (deneme >= 5 || !/to the past/.test(String(hata))) throw hata;
+    }
+  }
+}
+
+/** Runs `islem` in the page; true when the page navigated away meanwhile. */
+async function gitti(sayfa: Page, adres: string, islem: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await islem();
+    return false;
+  } catch (hata) {
+    if (sayfa.url() !== adres || /context was destroyed/i.test(String(hata))) return true;
+    throw hata;
+  }
+}
+
+function miniSayfasi(acik: AcikSayfa, kollar: ReturnType<typeof sayfaKollari>, kolNo: number[], saat: boolean): MiniSayfa {
+  const { sayfa } = acik;
+  const bekle = async (ms: number): Promise<void> => {
+    if (saat) await sayfa.clock.runFor(ms);
+    else await sayfa.waitForTimeout(ms);
+  };
+  const durum = <T>() => sayfa.evaluate(() => window.miniDurum!()) as Promise<T>;
+  const kolBul = (kol?: number) => kol ?? kolNo[0] ?? 0;
+  return {
+    ...acik,
+    kollar,
+    kolNo,
+    durum,
+    bekle,
+    async durumBekle<T>(alan: string, beklenen: unknown, sure = 5000): Promise<T> {
+      try {
+        await sayfa.waitForFunction(([a, b]) => JSON.stringify(window.miniDurum?.()[a as string]) === b, [alan, JSON.stringify(beklenen)] as const, { timeout: sure, polling: 50 });
+      } catch {
+        throw new Error(`miniDurum().${alan} ${JSON.stringify(beklenen)} olmadı; son durum: ${JSON.stringify(await durum())}`);
+      }
+      return durum<T>();
+    },
+    async tus(kod, sure = 60) {
+      await sayfa.keyboard.down(kod);
+      await bekle(sure);
+      await sayfa.keyboard.up(kod);
+    },
+    async kolBas(dugme, { kol, sure = 80 } = {}) {
+      const i = kolBul(kol);
+      const adres = sayfa.url();
+      await kollar.bas(i, dugme);
+      await bekle(sure);
+      // A press that leaves the page (Back) takes its fake pads along.
+      if (await gitti(sayfa, adres, () => kollar.birak(i, dugme))) return;
+      // A release must be seen for a frame or two before the next press counts as new.
+      await bekle(50);
+    },
+    async kolEgil(x, y, { kol, sure = 80 } = {}) {
+      const i = kolBul(kol);
+      await kollar.eksen(i, 0, x);
+      await kollar.eksen(i, 1, y);
+      await bekle(sure);
+      await kollar.sifirla(i);
+      await bekle(50);
+    },
+    odak: () => sayfa.evaluate(() => document.activeElement?.id || document.activeElement?.textContent || null),
+    ekran: (ad) => ekranGoruntusu(sayfa, ad),
+  };
+}

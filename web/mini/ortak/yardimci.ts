@@ -1,0 +1,96 @@
+// Small helpers every mini game uses: chance, waiting, clamping, building
+// elements and one-shot animations.
+
+/** A random element of the list (nothing for an empty list). */
+export function rastgele<T>(liste: readonly T[]): T | undefined;
+/** A random whole number from `a` to `b`, both included. */
+export function rastgele(a: number, b: number): number;
+export function rastgele<T>(a: readonly T[] | number, b?: number): T | number | undefined {
+  if (b === undefined && typeof a !== 'number') return a.length ? a[Math.floor(Math.random() * a.length)] : undefined;
+  return (a as number) + Math.floor(Math.random() * ((b as number) - (a as number) + 1));
+}
+
+/** A shuffled copy; the list given stays as it is. */
+export function karistir<T>(liste: readonly T[]): T[] {
+  const kopya = liste.slice();
+  for (let i = kopya.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [kopya[i], kopya[j]] = [kopya[j], kopya[i]];
+  }
+  return kopya;
+}
+
+export function bekle(ms: number): Promise<void> {
+  return new Promise((tamam) => setTimeout(tamam, ms));
+}
+
+export function sinirla(x: number, a: number, b: number): number {
+  return Math.max(a, Math.min(b, x));
+}
+
+/** What `el` appends: nodes as they are, anything else as text; null, undefined and false are skipped. */
+export type Cocuk = Node | string | number | boolean | null | undefined;
+
+/**
+ * Attributes of `el`: `class`, `html` (inner markup), `style` (a record; names
+ * beginning "--" become custom properties), `on…` functions become listeners,
+ * true is the empty value, null/undefined/false are skipped, the rest become
+ * attributes as text.
+ */
+export type Ozellikler = Record<string, unknown>;
+
+export function el<K extends keyof HTMLElementTagNameMap>(etiket: K, ozellik?: Ozellikler | null, ...cocuklar: (Cocuk | readonly Cocuk[])[]): HTMLElementTagNameMap[K];
+export function el(etiket: string, ozellik?: Ozellikler | null, ...cocuklar: (Cocuk | readonly Cocuk[])[]): HTMLElement;
+export function el(etiket: string, ozellik?: Ozellikler | null, ...cocuklar: (Cocuk | readonly Cocuk[])[]): HTMLElement {
+  const e = document.createElement(etiket);
+  for (const [ad, deger] of Object.entries(ozellik ?? {})) {
+    if (deger === null || deger === undefined || deger === false) continue;
+    if (ad === 'class') e.className = String(deger);
+    else if (ad === 'html') e.innerHTML = String(deger);
+    else if (ad === 'style' && typeof deger === 'object') {
+      for (const [k, v] of Object.entries(deger as Record<string, unknown>)) {
+        if (v === null || v === undefined || v === false) continue;
+        if (k.startsWith('--')) e.style.setProperty(k, String(v));
+        else (e.style as unknown as Record<string, string>)[k] = String(v);
+      }
+    } else if (ad.startsWith('on') && typeof deger === 'function') e.addEventListener(ad.slice(2), deger as EventListener);
+    else e.setAttribute(ad, deger === true ? '' : String(deger));
+  }
+  // One level only: a list inside a list is shown as its text, never walked.
+  for (const c of cocuklar.flat(1) as unknown[]) {
+    if (c === null || c === undefined || c === false) continue;
+    e.append(c instanceof Node ? c : String(c));
+  }
+  return e;
+}
+
+/** One-shot animations the stylesheet draws (class "a-" + name). */
+export type AnimAdi = 'zipla' | 'salla' | 'boing' | 'titre' | 'donus' | 'yayla' | 'nabiz';
+
+const animBitisleri = new WeakMap<Element, Map<string, (e: Event) => void>>();
+
+/**
+ * Plays the one-shot animation class "a-" + `ad` on the element, restarting it
+ * when it runs already; the class goes when an animation of the element itself
+ * (not of a child) ends.
+ */
+export function anim(element: Element | null | undefined, ad: AnimAdi | string): void {
+  if (!element) return;
+  const sinif = 'a-' + ad;
+  let bitisler = animBitisleri.get(element);
+  if (!bitisler) animBitisleri.set(element, (bitisler = new Map()));
+  const eski = bitisler.get(sinif);
+  if (eski) element.removeEventListener('animationend', eski);
+  element.classList.remove(sinif);
+  // Reading the layout makes the browser drop the old run, so adding the class starts it anew.
+  void (element as HTMLElement).offsetWidth;
+  element.classList.add(sinif);
+  const bitti = (e: Event): void => {
+    if (e.target !== element) return;
+    element.classList.remove(sinif);
+    element.removeEventListener('animationend', bitti);
+    bitisler.delete(sinif);
+  };
+  bitisler.set(sinif, bitti);
+  element.addEventListener('animationend', bitti);
+}
