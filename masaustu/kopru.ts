@@ -38,7 +38,7 @@ import {
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
 import { gelistiriciPaketiYaz } from './paket.ts';
-import { programBaslat } from './program.ts';
+import { disAc, programBaslat } from './program.ts';
 import { MIME, dosyaGonder, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
 
@@ -483,6 +483,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
 
     // Answers true or the reason in words, never an error: the screen shows it as it is.
     programBaslat: ([yol]) => programBaslat(yol),
+    disAc: ([adres]) => disAc(adres),
 
     // Answers the package's path or the reason in words; the screen shows either.
     gelistiriciPaketi: ([klasor]) => gelistiriciPaketiYaz(UYGULAMA, klasor),

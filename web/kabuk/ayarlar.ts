@@ -10,12 +10,6 @@ import { ayarGetir, ayarYaz, MASAUSTU } from './depo.ts';
 import type { VeriYeriBilgisi } from './pep.ts';
 import { HAZIRLANIYOR } from './yukleyici.ts';
 
-declare global {
-  interface Window {
-    pepDisKapi?: (adres: string, ac?: (adres: string) => unknown) => void;
-  }
-}
-
 export interface Site {
   ad: string;
   adres: string;

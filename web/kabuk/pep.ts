@@ -323,6 +323,7 @@ export function pepKur(ayar: PepAyari): Pep {
         return e instanceof Error ? e.message : String(e);
       }
     },
+    disAc: async (adres) => (await cagir('disAc', adres)) === true,
   };
 }
 
