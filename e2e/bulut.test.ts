@@ -57,10 +57,17 @@ async function koseyiAc(sayfa: Page): Promise<void> {
 
 const yerel = (sayfa: Page) => sayfa.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
-async function servistekiYedek(kod: string): Promise<Record<string, string>> {
+/**
+ * The games' saves in the service's backup. The reading mode the library
+ * mirrors for the mini games ("mini-okuma") travels too, like any of their
+ * saves; it is the same on both devices here and left out of the comparison.
+ */
+async function servistekiYedek(kod: string, { hepsi = false } = {}): Promise<Record<string, string>> {
   const [id, anahtar] = kod.split('-');
   const y = await fetch(`${bulut.adres}/api/kayit/${id}`, { headers: { [ANAHTAR_BASLIGI]: anahtar } });
-  return ((await y.json()) as { veri: Record<string, string> }).veri;
+  const { veri } = (await y.json()) as { veri: Record<string, string> };
+  const { 'mini-okuma': _okuma, ...oyunlar } = veri;
+  return hepsi ? veri : oyunlar;
 }
 
 describe('the cloud backup between two devices', () => {
@@ -79,9 +86,10 @@ describe('the cloud backup between two devices', () => {
       await koseyiAc(b.sayfa);
       b.sayfa.once('dialog', (d) => void d.accept());
       await b.sayfa.fill('#pencere .baskaKod', `  ${kod.toUpperCase()} `);
+      const alinacak = Object.keys(await servistekiYedek(kod, { hepsi: true })).length;
       const yenilendi = b.sayfa.waitForEvent('load');
       await b.sayfa.click('#pencere button:has-text("⬇️ Kayıtları bu cihaza al")');
-      await b.sayfa.waitForSelector('#bildirim:has-text("✅ 1 kayıt alındı")');
+      await b.sayfa.waitForSelector(`#bildirim:has-text("✅ ${alinacak} kayıt alındı")`);
       await yenilendi;
       const bYerel = await yerel(b.sayfa);
       expect(bYerel).toMatchObject({ 'mini-x': '{"seviye":3}', 'mini-aile': '[{"ad":"Dede"}]', 'mini-z': '7', 'bulut-esitle': 'true' });
