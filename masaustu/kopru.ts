@@ -38,6 +38,7 @@ import {
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
 import { klasorIslemleri } from './klasor.ts';
+import { gelistiriciPaketiYaz } from './paket.ts';
 import { disAc, programBaslat } from './program.ts';
 import { MIME, dosyaGonder, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
@@ -55,7 +56,8 @@ const PIL_EKI = '.srm';
 const DURUM_IMZASI = Buffer.from('PEPD');
 const DURUM_BASLIGI = DURUM_IMZASI.length + 8;
 const EN_BUYUK_JSON = 64 * 1024 * 1024;
-const PEP_KAYNAGI = resolve(import.meta.dirname, '..', 'web', 'kabuk', 'pep.ts');
+const UYGULAMA = resolve(import.meta.dirname, '..');
+const PEP_KAYNAGI = join(UYGULAMA, 'web', 'kabuk', 'pep.ts');
 
 const HATA = {
   istek: 'Bu istek kabul edilmedi.',
@@ -503,6 +505,9 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
       aktarimBildir: (d) => void (aktarim = d),
       hata: kopruHatasi,
     }),
+
+    // Answers the package's path or the reason in words; the screen shows either.
+    gelistiriciPaketi: ([klasor]) => gelistiriciPaketiYaz(UYGULAMA, klasor),
   };
 
   const VERI_ISLEMLERI: Record<string, Islem> = {

@@ -397,6 +397,7 @@ export function pepKur(ayar: PepAyari): Pep {
       aktarimDinleyicileri.add(dinleyici);
       return () => void aktarimDinleyicileri.delete(dinleyici);
     },
+    gelistiriciPaketi: async (klasor) => (await cagir('gelistiriciPaketi', klasor)) as { yol?: string; hata?: string },
     // A program that cannot start, or a bridge that cannot be reached, is told in words.
     programBaslat: async (yol) => {
       try {
