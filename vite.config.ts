@@ -2,6 +2,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join, resolve } from "node:path";
 import { modelleriUret } from "./scripts/model/uret.ts";
+import { dilBetigi, sozlukBetigi } from "./scripts/sozluk.ts";
 import { CEVIRI_ADRESI_VARSAYILAN } from "./web/kabuk/ceviriadresi.ts";
 
 const kok = resolve(import.meta.dirname, 'web');
@@ -49,26 +50,32 @@ function veriKlasorleri(): Plugin {
 }
 
 /**
- * The phone pad page runs one plain script without modules (phones of every
- * age open it, and the phone server hands out exactly the files the page
- * names): kabuk/kol.ts is compiled on its own into kol.js beside the page.
+ * Plain scripts without modules, made by the build beside the pages: the
+ * phone pad page's kol.js (phones of every age open it, and the phone server
+ * hands out exactly the files the page names), and the interface dictionary
+ * and language switcher that every page loads at the top of its head.
  */
-function kolBetigi(): Plugin {
-  const kaynak = join(kok, 'kabuk', 'kol.ts');
-  const derle = async () => (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+function duzBetikler(): Plugin {
+  const kol = join(kok, 'kabuk', 'kol.ts');
+  const betikler: Record<string, () => Promise<string> | string> = {
+    'kol.js': async () => (await transformWithOxc(readFileSync(kol, 'utf8'), kol, { lang: 'ts', target: 'es2019' })).code,
+    'dil/dil.js': dilBetigi,
+    'dil/en.js': () => sozlukBetigi(),
+  };
   return {
-    name: 'pepolo-kol-betigi',
+    name: 'pepolo-duz-betikler',
     configureServer(sunucu) {
       sunucu.middlewares.use((req, res, sonraki) => {
-        if (req.url?.split('?')[0] !== '/kol.js') return sonraki();
-        derle().then((kod) => {
+        const ad = req.url?.split('?')[0].slice(1) ?? '';
+        if (!Object.hasOwn(betikler, ad)) return sonraki();
+        Promise.resolve(betikler[ad]()).then((kod) => {
           res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
           res.end(kod);
         }, sonraki);
       });
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'kol.js', source: await derle() });
+      for (const [fileName, yap] of Object.entries(betikler)) this.emitFile({ type: 'asset', fileName, source: await yap() });
     },
   };
 }
@@ -170,7 +177,7 @@ export default defineConfig({
   root: kok,
   base: './',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri(), ocrDosyalari(), ceviriIzni()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), duzBetikler(), kasabaModelleri(), ocrDosyalari(), ceviriIzni()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
