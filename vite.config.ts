@@ -2,8 +2,8 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join, resolve } from "node:path";
 import { modelleriUret } from "./scripts/model/uret.ts";
-import { dilBetigi, sozlukBetigi } from "./scripts/sozluk.ts";
 import { CEVIRI_ADRESI_VARSAYILAN } from "./web/kabuk/ceviriadresi.ts";
+import { dilBetigi, sozlukBetigi } from "./scripts/sozluk.ts";
 
 const kok = resolve(import.meta.dirname, 'web');
 
@@ -50,15 +50,27 @@ function veriKlasorleri(): Plugin {
 }
 
 /**
- * Plain scripts without modules, made by the build beside the pages: the
- * phone pad page's kol.js (phones of every age open it, and the phone server
- * hands out exactly the files the page names), and the interface dictionary
- * and language switcher that every page loads at the top of its head.
+ * Scripts that run without modules, each compiled on its own into a plain
+ * file beside the pages: the phone pad page (phones of every age open it, and
+ * the phone server hands out exactly the files the page names), and the
+ * parent gate and the splash step, which must run while the library page is
+ * still being read, before any module. Beside them the build writes the
+ * interface dictionary and the language switcher that every page loads at
+ * the top of its head (dil/en.js, dil/dil.js; see scripts/sozluk.ts).
  */
+export const DUZ_BETIKLER: Readonly<Record<string, string>> = {
+  'kol.js': 'kol.ts',
+  'diskapi.js': 'diskapi.ts',
+  'acilis.js': 'acilis.ts',
+};
+
 function duzBetikler(): Plugin {
-  const kol = join(kok, 'kabuk', 'kol.ts');
+  const derle = async (ad: string) => {
+    const kaynak = join(kok, 'kabuk', DUZ_BETIKLER[ad]);
+    return (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+  };
   const betikler: Record<string, () => Promise<string> | string> = {
-    'kol.js': async () => (await transformWithOxc(readFileSync(kol, 'utf8'), kol, { lang: 'ts', target: 'es2019' })).code,
+    ...Object.fromEntries(Object.keys(DUZ_BETIKLER).map((ad) => [ad, () => derle(ad)])),
     'dil/dil.js': dilBetigi,
     'dil/en.js': () => sozlukBetigi(),
   };
@@ -76,6 +88,38 @@ function duzBetikler(): Plugin {
     },
     async generateBundle() {
       for (const [fileName, yap] of Object.entries(betikler)) this.emitFile({ type: 'asset', fileName, source: await yap() });
+    },
+  };
+}
+
+/**
+ * The maker's brand on the brand splash is a setting of the build:
+ * PEPOLO_MARKA (the name), PEPOLO_MARKA_HATLARI (three product lines,
+ * separated by "|") and PEPOLO_MAGAZA (the web shop; without it the splash
+ * offers no shop). The library page carries them as data for the splash step.
+ */
+export function markaAyari(ortam: Record<string, string | undefined> = process.env): { ad: string; hatlar: string[]; magaza: string } {
+  const ad = ortam.PEPOLO_MARKA?.trim() || 'Pepolo Oyun Evi';
+  const hatlar = (ortam.PEPOLO_MARKA_HATLARI ?? 'Oyun alanları|Oyuncaklar|Dijital oyunlar').split('|').map((h) => h.trim()).filter(Boolean);
+  const magaza = ortam.PEPOLO_MAGAZA?.trim() ?? '';
+  if (magaza) {
+    let u: URL | null = null;
+    try { u = new URL(magaza); } catch { /* told below */ }
+    if (!u || (u.protocol !== 'http:' && u.protocol !== 'https:')) throw new Error(`PEPOLO_MAGAZA bir http(s) adresi olmalı: ${magaza}`);
+  }
+  return { ad, hatlar, magaza };
+}
+
+function markaVerisi(): Plugin {
+  return {
+    name: 'pepolo-marka',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { filename }) {
+        if (resolve(filename) !== join(kok, 'index.html')) return html;
+        const veri = JSON.stringify(markaAyari()).replace(/</g, '\\u003c');
+        return html.replace('</head>', `  <script type="application/json" id="pepMarka">${veri}</script>\n</head>`);
+      },
     },
   };
 }
@@ -176,8 +220,10 @@ function ceviriIzni(): Plugin {
 export default defineConfig({
   root: kok,
   base: './',
+  // Every screen is a page of its own: an address without one is missing, never the library.
+  appType: 'mpa',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari(), duzBetikler(), kasabaModelleri(), ocrDosyalari(), ceviriIzni()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), duzBetikler(), markaVerisi(), kasabaModelleri(), ocrDosyalari(), ceviriIzni()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

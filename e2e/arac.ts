@@ -18,7 +18,8 @@ export const DIST = derlemeYeri();
 export const SURUMLER = ['masaustu', 'tarayici'] as const;
 export type Surum = (typeof SURUMLER)[number];
 
-export async function tarayiciAc(): Promise<Browser> {
+/** `ekArgumanlar`: e.g. --disable-blink-features=AutomationControlled, for a page that must not know it is driven. */
+export async function tarayiciAc({ ekArgumanlar = [] }: { ekArgumanlar?: string[] } = {}): Promise<Browser> {
   const yol = chromiumBul();
   if (!yol) throw new Error('chromium bulunamadı (PATH ya da PEPOLO_CHROMIUM)');
   return chromium.launch({
@@ -30,6 +31,7 @@ export async function tarayiciAc(): Promise<Browser> {
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync', '--disable-default-apps', '--no-default-browser-check',
       '--autoplay-policy=no-user-gesture-required',
+      ...ekArgumanlar,
     ],
   });
 }

@@ -37,7 +37,7 @@ import {
 } from '../web/kabuk/pep.ts';
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
-import { programBaslat } from './program.ts';
+import { disAc, programBaslat } from './program.ts';
 import { MIME, dosyaGonder, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
 
@@ -481,6 +481,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
 
     // Answers true or the reason in words, never an error: the screen shows it as it is.
     programBaslat: ([yol]) => programBaslat(yol),
+    disAc: ([adres]) => disAc(adres),
   };
 
   const VERI_ISLEMLERI: Record<string, Islem> = {

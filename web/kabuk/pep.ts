@@ -322,6 +322,7 @@ export function pepKur(ayar: PepAyari): Pep {
         return e instanceof Error ? e.message : String(e);
       }
     },
+    disAc: async (adres) => (await cagir('disAc', adres)) === true,
   };
 }
 
