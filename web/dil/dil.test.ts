@@ -24,6 +24,8 @@ const SOZLUK: Record<string, string> = {
   // The switcher's own English for "Çık" is a key as well: it must not be taken twice.
   'Exit': 'Çıkış',
   'Skor: {0}': 'Score: {0}',
+  '{1} · {2} oyun': '{1} · {2} games',
+  'Bizim oyunlar': 'Our games',
 };
 
 let betik = '';
@@ -110,6 +112,9 @@ describe('t', () => {
     ['Bölüm : 3 satır', 'Level : 3 line'],
     // Markup broken over lines in its source.
     ['Oyun\n      ekle', 'Add a game'],
+    // An inserted value that is a key of its own.
+    ['Bizim oyunlar · 30 oyun', 'Our games · 30 games'],
+    ['Benim oyunlarım · 30 oyun', 'Benim oyunlarım · 30 games'],
     ['Bu metnin girdisi yok', 'Bu metnin girdisi yok'],
     ['ses açık', 'ses açık'],
     ['   ', '   '],

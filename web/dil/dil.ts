@@ -116,11 +116,12 @@
     };
   }
 
-  function kalipUygula(k: Kalip, metin: string): string | null {
+  /** A text fitted to a pattern; an inserted value that is a key itself is translated too. */
+  function kalipUygula(k: Kalip, metin: string, tam: Map<string, string>): string | null {
     const m = k.desen.exec(metin);
     if (!m) return null;
     const degerler: Record<number, string> = {};
-    k.numaralar.forEach((no, i) => { degerler[no] = m[i + 1]; });
+    k.numaralar.forEach((no, i) => { degerler[no] = tam.get(m[i + 1]) ?? m[i + 1]; });
     return k.deger.replace(/\{(\d+)\}/g, (tum, no: string) => (Object.prototype.hasOwnProperty.call(degerler, no) ? degerler[Number(no)] : tum));
   }
 
@@ -153,7 +154,7 @@
       for (const k of serbest) adaylar.push(k);
       if (adaylar.length > 1) adaylar.sort((a, b) => b.sabit - a.sabit);
       for (const k of adaylar) {
-        const sonuc = kalipUygula(k, metin);
+        const sonuc = kalipUygula(k, metin, tam);
         if (sonuc !== null) return sonuc;
       }
       return null;
