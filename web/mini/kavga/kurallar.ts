@@ -82,7 +82,7 @@ export interface AdimGirdisi {
   omuz: [boolean, boolean];
 }
 
-export const BOS_GIRDI: Readonly<AdimGirdisi> = Object.freeze({ yon: [0, 0], egil: [false, false], tut: [false, false], omuz: [false, false] });
+export const BOS_GIRDI: Readonly<AdimGirdisi> = Object.freeze<AdimGirdisi>({ yon: [0, 0], egil: [false, false], tut: [false, false], omuz: [false, false] });
 
 export const KENAR = 110;
 const ESYA_KENAR = 120;
