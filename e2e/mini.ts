@@ -72,6 +72,8 @@ export interface MiniAcSecenekleri {
    * 700 ms guard can be hit exactly on a busy machine.
    */
   saat?: boolean;
+  /** A script the page runs before its own, e.g. a seeded Math.random. */
+  betik?: string;
 }
 
 export interface MiniSayfa extends AcikSayfa {
@@ -98,8 +100,8 @@ export interface MiniSayfa extends AcikSayfa {
 }
 
 /** Opens `mini/<kimlik>/` (the test game is "deneme") and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI });
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, betik = '' }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI + betik });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);

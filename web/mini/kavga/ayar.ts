@@ -29,7 +29,8 @@ export function arenaOku(d: Okuyucu): string {
 
 /** Open tournament levels, 1..8. */
 export function acikSayi(d: Okuyucu): number {
-  const n = tamSayi(d.al<unknown>('kavga-acik', 1));
+  const v = d.al<unknown>('kavga-acik', 1);
+  const n = tamSayi(typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
   return Number.isNaN(n) || n === 0 ? 1 : Math.max(1, Math.min(BOLUM_SAYI, n));
 }
 
@@ -48,7 +49,10 @@ export function bolumSinirla(bolum: number, acik: number): number {
 export function yildizlar(d: Okuyucu): number[] {
   const v = d.al<unknown>('kavga-yildiz', []);
   if (!Array.isArray(v)) return [];
-  return v.map((s) => (typeof s === 'number' && Number.isFinite(s) ? s : 0));
+  return v.map((s) => {
+    const n = typeof s === 'number' || typeof s === 'string' ? Number(s) : Number.NaN;
+    return Number.isFinite(n) ? n : 0;
+  });
 }
 
 /** The stars a level card shows: whole, 0..3. */

@@ -1,0 +1,154 @@
+// The tickle fight in Chromium as a family plays it: the tournament's level
+// intro, two players on one keyboard fighting to the end window, a won
+// tournament level surviving a reload, and pads with and without the hall's
+// own button map. Runs on the page's fake clock with a seeded Math.random.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { tarayiciAc } from './arac.ts';
+import { ayarKoy, sayfada } from './oyunarac.ts';
+import { DUGME, miniAc, miniSunucu, type MiniAcSecenekleri, type MiniSayfa, type MiniSunucu } from './mini.ts';
+
+interface Ozet {
+  ekran: string; faz?: string; tur: number; turKazan: number[]; robot: number; gidik: number[]; x: number[]; guc: number[];
+  mesafe: number; superSay: number; acik: number; bolum: number; zorluk: number; arena: string;
+}
+
+let tarayici: Browser;
+let sunucu: MiniSunucu;
+
+beforeAll(async () => {
+  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
+});
+
+afterAll(async () => {
+  await tarayici?.close();
+  await sunucu?.kapat();
+});
+
+/** A seeded Math.random for the page, so each run draws the same arenas, items and computer moves. */
+const TOHUM = `(() => { let a = 0x9e3779b9; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a;
+  t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
+
+const ac = (o: MiniAcSecenekleri = {}) => miniAc(tarayici, sunucu, 'kavga', { saat: true, betik: TOHUM, boyut: { width: 1280, height: 720 }, ...o, depo: { ses: false, ...o.depo } });
+
+const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
+const yazi = (oyun: MiniSayfa) => oyun.sayfa.evaluate(() => {
+  const e = document.querySelector('.kv-yazi');
+  return e?.classList.contains('goster') ? e.textContent : null;
+});
+
+/** Lets page time pass in slices until `kosul` holds; answers the snapshot then. */
+async function bekleKi(oyun: MiniSayfa, kosul: (d: Ozet) => boolean, { adim = 100, enCok = 120_000, her }: { adim?: number; enCok?: number; her?: () => Promise<void> } = {}): Promise<Ozet> {
+  for (let t = 0; t < enCok; t += adim) {
+    const d = await durum(oyun);
+    if (kosul(d)) return d;
+    if (her) await her();
+    await oyun.bekle(adim);
+  }
+  throw new Error('olmadı: ' + JSON.stringify(await durum(oyun)));
+}
+
+describe('the tournament', () => {
+  it('stored levels beyond the open ones start the highest, with its intro and title', () => sayfada(ac({ depo: { 'kavga-mod': 'turnuva', 'kavga-acik': 12, 'kavga-bolum': 20 } }), async (oyun) => {
+    const { sayfa } = oyun;
+    expect(await sayfa.locator('.kv-bolum:not(.kilitli)').count()).toBe(8);
+    expect(await sayfa.locator('.kv-bolum.secili').getAttribute('data-bolum')).toBe('7');
+    expect(await sayfa.locator('.kv-arenalar').isHidden()).toBe(true);
+    await oyun.ekran('kavga-menu');
+    await sayfa.click('#basla');
+    expect(await yazi(oyun)).toBe('BÖLÜM 8');
+    await oyun.bekle(1400);
+    expect(await yazi(oyun)).toBe('TUR 1');
+    await oyun.bekle(800);
+    expect(await yazi(oyun)).toBe('3');
+    await oyun.bekle(1600);
+    expect((await durum(oyun)).faz).toBe('sayac');
+    await oyun.bekle(100);
+    const d = await durum(oyun);
+    expect(d).toMatchObject({ ekran: 'oyun', faz: 'oyun', bolum: 7, zorluk: 8, arena: 'seker', robot: 1 });
+    expect(await yazi(oyun)).toBe('GIDIKLA!');
+    expect(await sayfa.locator('.kv-kahraman').nth(1).locator('.kv-etiket').textContent()).toBe('👑 Şeker Kraliçe Zuzi 🤖');
+    expect(await sayfa.locator('.kv-arena-ad').textContent()).toBe('Bölüm 8/8');
+    await oyun.bekle(1500);
+    await oyun.ekran('kavga-seker');
+    expect(oyun.hatalar).toEqual([]);
+  }));
+});
+
+/** Holds `tut` and taps `vur` every `ara` ms until the snapshot says the match is over. */
+async function vurusKosusu(oyun: MiniSayfa, tut: string, vur: string, ara = 300): Promise<Ozet> {
+  await oyun.sayfa.keyboard.down(tut);
+  try {
+    return await bekleKi(oyun, (d) => d.ekran === 'bitti', {
+      adim: ara, enCok: 200_000,
+      her: async () => {
+        await oyun.sayfa.keyboard.down(vur);
+        await oyun.bekle(40);
+        await oyun.sayfa.keyboard.up(vur);
+      },
+    });
+  } finally {
+    await oyun.sayfa.keyboard.up(tut);
+  }
+}
+
+describe('two players on one keyboard', () => {
+  it('D and F against the arrows fight to the end window, and the score box counts it after a reload', () => sayfada(ac({ depo: { 'kavga-mod': 2, 'kavga-arena': 'dino' } }), async (oyun) => {
+    const { sayfa } = oyun;
+    await sayfa.click('#basla');
+    await bekleKi(oyun, (d) => d.faz === 'oyun');
+    expect((await durum(oyun)).robot).toBe(-1);
+    await sayfa.keyboard.down('ArrowLeft');
+    await oyun.bekle(500);
+    await sayfa.keyboard.up('ArrowLeft');
+    const d = await vurusKosusu(oyun, 'KeyD', 'KeyF');
+    expect(d.turKazan).toEqual([2, 0]);
+    const pencere = sayfa.locator('.mini-katman');
+    expect(await pencere.locator('h2').textContent()).toBe('Tostik kazandı!');
+    expect(await pencere.locator('p').first().textContent()).toBe('Turlar: Tostik 2 – 0 Zuzi');
+    const tablo = pencere.locator('.kv-tablo');
+    expect(await tablo.locator('thead th').allTextContents()).toEqual(['📊 Skor', 'Tostik', 'Zuzi']);
+    expect(await tablo.locator('tbody tr').first().locator('td').allTextContents()).toEqual(['2', '0']);
+    // The table stands just above the buttons.
+    expect(await pencere.locator('.kv-tablo + .mini-secenekler').count()).toBe(1);
+    await oyun.bekle(900);
+    await oyun.ekran('kavga-pencere');
+
+    const skor = await sayfa.evaluate(() => JSON.parse(localStorage.getItem('mini-kavga-skor')!));
+    expect(skor).toMatchObject({ galibiyet: [1, 0], mac: 1 });
+    expect(skor.vurus).toBeGreaterThanOrEqual(16);
+    await sayfa.reload();
+    await sayfa.waitForSelector('.kv-skor');
+    expect(await sayfa.locator('.kv-skor-satir span').allTextContents()).toEqual([
+      '1. oyuncu 🏆 1', '2. oyuncu 🏆 0', `⚡ Süper gıdık ${skor.super}`, `🔥 En uzun kombo ${skor.kombo}`, '⭐ Turnuva 0/24',
+    ]);
+    expect(oyun.hatalar).toEqual([]);
+  }));
+});
+
+describe('a tournament level won', () => {
+  it('stores its stars, opens level 2 and offers it first; a reload keeps both', () => sayfada(ac({ depo: { 'kavga-mod': 'turnuva' } }), async (oyun) => {
+    const { sayfa } = oyun;
+    expect(await sayfa.locator('.kv-bolum:not(.kilitli)').count()).toBe(1);
+    // A locked card shakes and leaves the choice as it was.
+    await sayfa.locator('.kv-bolum[data-bolum="1"]').click({ force: true });
+    expect(await sayfa.locator('.kv-bolum[data-bolum="1"]').getAttribute('class')).toContain('a-salla');
+    expect(await sayfa.locator('.kv-bolum.secili').getAttribute('data-bolum')).toBe('0');
+    await sayfa.click('#basla');
+    await bekleKi(oyun, (d) => d.faz === 'oyun');
+    const d = await vurusKosusu(oyun, 'KeyD', 'Space', 250);
+    expect(d.turKazan[0]).toBe(2);
+    const yildiz = 3 - d.turKazan[1];
+    const pencere = sayfa.locator('.mini-katman');
+    expect(await pencere.locator('h2').textContent()).toBe(`Bölüm 1 tamam! ${'⭐'.repeat(yildiz)}`);
+    await oyun.bekle(100);
+    expect(await oyun.odak()).toBe('▶️ Sonraki bölüm');
+    expect(await sayfa.evaluate(() => [localStorage.getItem('mini-kavga-yildiz'), localStorage.getItem('mini-kavga-acik')])).toEqual([`[${yildiz}]`, '2']);
+    await sayfa.reload();
+    await sayfa.waitForSelector('.kv-bolum');
+    expect(await sayfa.locator('.kv-bolum:not(.kilitli)').count()).toBe(2);
+    expect(await sayfa.locator('.kv-bolum[data-bolum="0"] .dolu').count()).toBe(yildiz);
+    expect(await sayfa.locator('.kv-skor-satir span').last().textContent()).toBe(`⭐ Turnuva ${yildiz}/24`);
+    expect((await durum(oyun)).acik).toBe(2);
+  }));
+});
