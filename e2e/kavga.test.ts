@@ -101,6 +101,10 @@ describe('two players on one keyboard', () => {
     await sayfa.keyboard.down('ArrowLeft');
     await oyun.bekle(500);
     await sayfa.keyboard.up('ArrowLeft');
+    await sayfa.keyboard.down('KeyD');
+    await bekleKi(oyun, (o) => o.vurus >= 2, { adim: 300, her: () => oyun.tus('KeyF', 40) });
+    await sayfa.keyboard.up('KeyD');
+    await oyun.ekran('kavga-dino');
     const d = await vurusKosusu(oyun, 'KeyD', 'KeyF');
     expect(d.turKazan).toEqual([2, 0]);
     const pencere = sayfa.locator('.mini-katman');
@@ -150,5 +154,70 @@ describe('a tournament level won', () => {
     expect(await sayfa.locator('.kv-bolum[data-bolum="0"] .dolu').count()).toBe(yildiz);
     expect(await sayfa.locator('.kv-skor-satir span').last().textContent()).toBe(`⭐ Turnuva ${yildiz}/24`);
     expect((await durum(oyun)).acik).toBe(2);
+  }));
+});
+
+describe('pads', () => {
+  /** Starts a two-player match from pad 0 and walks hero 0 into reach. */
+  async function yanaGel(oyun: MiniSayfa): Promise<void> {
+    // The first press finds "Başla", the second presses it.
+    await oyun.kolBas(DUGME.a);
+    await oyun.kolBas(DUGME.a);
+    await bekleKi(oyun, (d) => d.faz === 'oyun');
+    await oyun.kollar.bas(oyun.kolNo[0], DUGME.sag);
+    await bekleKi(oyun, (d) => d.mesafe <= 130, { adim: 50 });
+    await oyun.kollar.birak(oyun.kolNo[0], DUGME.sag);
+    await oyun.bekle(100);
+  }
+
+  it('with the hall\'s map {0: A, 1: B} the bottom button kicks, the right one punches, and a shoulder fires the full super', () => sayfada(ac({ depo: { 'kavga-mod': 2 }, kollar: 2 }), async (oyun) => {
+    await ayarKoy(oyun.sayfa, 'kontroller', { kol: { 0: 8, 1: 0 } });
+    await oyun.sayfa.reload();
+    await oyun.sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
+    // A reload unplugs the fake pads.
+    oyun.kolNo.splice(0, 2, await oyun.kollar.tak({}), await oyun.kollar.tak({}));
+    await oyun.bekle(200);
+    await yanaGel(oyun);
+    await oyun.kolBas(DUGME.a);
+    await oyun.bekle(400);
+    expect((await durum(oyun)).gidik).toEqual([0, 2]);
+    // Punches with the right button until the round falls; the meter carries into round 2.
+    await oyun.kollar.bas(oyun.kolNo[0], DUGME.sag);
+    const d = await bekleKi(oyun, (o) => o.tur === 1, { adim: 550, her: async () => { await oyun.kolBas(DUGME.b, { sure: 40 }); } });
+    await oyun.kollar.birak(oyun.kolNo[0], DUGME.sag);
+    expect(d.turKazan).toEqual([1, 0]);
+    expect(d.guc[0]).toBe(100);
+    await bekleKi(oyun, (o) => o.faz === 'oyun');
+    await oyun.kollar.bas(oyun.kolNo[0], DUGME.sag);
+    await bekleKi(oyun, (o) => o.mesafe <= 300, { adim: 50 });
+    await oyun.kollar.birak(oyun.kolNo[0], DUGME.sag);
+    await oyun.kolBas(4);
+    await oyun.bekle(800);
+    const s = await durum(oyun);
+    expect(s.superSay).toBe(1);
+    expect(s.gidik[1]).toBe(3);
+    expect(s.guc[0]).toBe(0);
+  }));
+
+  it('without a stored map the bottom button punches', () => sayfada(ac({ depo: { 'kavga-mod': 2 }, kollar: 2 }), async (oyun) => {
+    await yanaGel(oyun);
+    await oyun.kolBas(DUGME.a);
+    await oyun.bekle(400);
+    expect((await durum(oyun)).gidik).toEqual([0, 1]);
+  }));
+
+  it('a third pad walks and hits for the human against the computer, its keys never', () => sayfada(ac({ depo: { 'kavga-mod': 1 }, kollar: 3 }), async (oyun) => {
+    await oyun.kolBas(DUGME.a);
+    await oyun.kolBas(DUGME.a);
+    await bekleKi(oyun, (d) => d.faz === 'oyun');
+    const once = (await durum(oyun)).x[0];
+    await oyun.kolBas(DUGME.sag, { kol: oyun.kolNo[2], sure: 400 });
+    const sonra = (await durum(oyun)).x[0];
+    expect(sonra - once).toBeGreaterThan(150);
+    // The third key set's J walks nobody here.
+    await oyun.sayfa.keyboard.down('KeyJ');
+    await oyun.bekle(400);
+    await oyun.sayfa.keyboard.up('KeyJ');
+    expect(Math.abs((await durum(oyun)).x[0] - sonra)).toBeLessThan(40);
   }));
 });

@@ -188,6 +188,7 @@ export function boyutla(s: Sahne, m: Mac): boolean {
   s.olcek = Math.min(en / m.W, boy / m.H);
   s.el.style.width = px(m.W);
   s.el.style.height = px(m.H);
+  s.el.style.setProperty('--kv-w', px(m.W));
   s.el.style.transform = `scale(${s.olcek})`;
   s.cerceve.style.width = px(m.W * s.olcek);
   s.cerceve.style.height = px(m.H * s.olcek);
