@@ -10,7 +10,7 @@ import { DUGME, miniAc, miniSunucu, type MiniAcSecenekleri, type MiniSayfa, type
 
 interface Ozet {
   ekran: string; faz?: string; tur: number; turKazan: number[]; robot: number; gidik: number[]; x: number[]; guc: number[];
-  mesafe: number; superSay: number; acik: number; bolum: number; zorluk: number; arena: string;
+  mesafe: number; vurus: number; superSay: number; acik: number; bolum: number; zorluk: number; arena: string;
 }
 
 let tarayici: Browser;
