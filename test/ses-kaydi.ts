@@ -44,6 +44,7 @@ export class KayitDugumu {
   type?: string;
   frequency?: KayitParametresi;
   gain?: KayitParametresi;
+  Q?: KayitParametresi;
   buffer?: KayitTamponu | null;
   constructor(readonly baglam: KayitBaglami, readonly tur: DugumTuru) {
     baglam.dugumler.push(this);
@@ -115,6 +116,7 @@ export class KayitBaglami {
     const d = new KayitDugumu(this, 'suzgec');
     d.type = 'lowpass';
     d.frequency = new KayitParametresi(350);
+    d.Q = new KayitParametresi(1);
     return d;
   }
   createDynamicsCompressor(): KayitDugumu { return new KayitDugumu(this, 'sikistirici'); }

@@ -49,6 +49,7 @@ interface SesPenceresi {
   AudioContext?: typeof AudioContext;
   webkitAudioContext?: typeof AudioContext;
   Asama?: { muzik?: { _t?: unknown } };
+  Ek?: { muzik?: { _t?: unknown } };
   Arac?: { muzik?: { caliyor?: unknown } };
 }
 const pencere = (): SesPenceresi => window as unknown as SesPenceresi;
@@ -235,7 +236,7 @@ let fonSonraki: number | null = null;
 
 function fonSusmali(): boolean {
   const w = pencere();
-  return !ses.acik || document.hidden || Boolean(w.Asama?.muzik?._t) || w.Arac?.muzik?.caliyor === true;
+  return !ses.acik || document.hidden || Boolean(w.Asama?.muzik?._t) || Boolean(w.Ek?.muzik?._t) || w.Arac?.muzik?.caliyor === true;
 }
 
 const yariTon = (n: number): number => 261.63 * 2 ** (n / 12);
