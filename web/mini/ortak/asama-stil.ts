@@ -4,7 +4,7 @@
 export const ASAMA_STILI = `
 .as-harita {
   display: grid; gap: 14px; width: 100%; max-width: 1180px; margin: 0 auto; padding: 4px;
-  grid-template-columns: repeat(auto-fill, minmax(clamp(96px, 12vw, 136px), 1fr));
+  grid-template-columns: repeat(auto-fill, clamp(96px, 12vw, 136px)); justify-content: center;
 }
 .as-bolum {
   grid-column: 1 / -1; display: flex; align-items: center; gap: 12px; margin: 6px 0 -2px;
@@ -28,7 +28,7 @@ export const ASAMA_STILI = `
 .as-simge { font-family: var(--emoji, sans-serif); font-size: clamp(34px, 5vw, 48px); line-height: 1.15; }
 .as-ad { max-width: 100%; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 15px; }
 .as-yildizlar { display: flex; gap: 1px; font-family: var(--emoji, sans-serif); font-size: 17px; }
-.as-yildiz.bos { filter: grayscale(1); opacity: 0.3; }
+.as-yildiz.bos { filter: grayscale(1) brightness(0.8); opacity: 0.4; }
 .as-dugme.secili { border-color: #ffd60a; animation: as-nabiz 1.5s ease-in-out infinite; }
 .as-dugme.kilitli { background: #d7d2de; box-shadow: 0 6px 0 #9c95a8; opacity: 0.6; filter: grayscale(0.9); cursor: default; }
 .as-dugme.kilitli .as-no { background: #9c95a8; }
@@ -45,7 +45,7 @@ export const ASAMA_STILI = `
 .as-sonuc-yildiz { display: flex; justify-content: center; align-items: flex-end; gap: 10px; margin: 8px 0 0; font-family: var(--emoji, sans-serif); font-size: 64px; line-height: 1; }
 .as-sonuc-yildiz span { display: inline-block; animation: as-yildiz-gir 0.6s cubic-bezier(0.2, 1.6, 0.4, 1) both; }
 .as-sonuc-yildiz span:nth-child(2) { transform: translateY(-14px); font-size: 76px; }
-.as-sonuc-yildiz .bos { filter: grayscale(1); opacity: 0.28; }
+.as-sonuc-yildiz .bos { filter: grayscale(1) brightness(0.75); opacity: 0.45; }
 @keyframes as-yildiz-gir { from { transform: scale(0) rotate(-360deg); opacity: 0; } }
 .as-sonuc-yildiz span:nth-child(2) { animation-name: as-yildiz-gir-orta; }
 @keyframes as-yildiz-gir-orta { from { transform: translateY(-14px) scale(0) rotate(-360deg); opacity: 0; } to { transform: translateY(-14px); } }
