@@ -85,7 +85,11 @@ describe('the result window', () => {
     expect(await sayfa.evaluate(() => localStorage.getItem('mini-deneme-asama-yildiz'))).toBe('[2]');
     await oyun.bekle(1600);
     expect(await oyun.odak()).toBe('sonrakiAsama');
-    if (rekor) await oyun.ekran('asama-sonuc');
+    if (rekor) {
+      // The page's animations run on real time, not on its stopped clock.
+      await sayfa.waitForTimeout(1500);
+      await oyun.ekran('asama-sonuc');
+    }
     // Next closes the window and counts the next stage down.
     await oyun.bekle(200);
     await sayfa.click('#sonrakiAsama');
