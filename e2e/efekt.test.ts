@@ -6,12 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import { tarayiciAc } from './arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
+import type {} from '../web/mini/ortak/efekt.ts';
 
 declare global {
   interface Window {
     __ek: { oyun(): void; bitir(o: Record<string, unknown>): void };
     SesKaydi: typeof import('../test/ses-kaydi.ts');
-    Ek: import('../web/mini/ortak/efekt.ts').EkKit;
   }
 }
 
@@ -66,7 +66,7 @@ describe('particles', () => {
     await sayfa.emulateMedia({ reducedMotion: 'reduce' });
     await sayfa.click('#patlat');
     await sayfa.click('#fisek');
-    await sayfa.evaluate(() => window.Ek.patlat(200, 200, { adet: 50 }));
+    await sayfa.evaluate(() => window.Ek!.patlat(200, 200, { adet: 50 }));
     await oyun.bekle(1500);
     expect(await sayfa.locator('.ek-parcacik').count()).toBe(0);
     expect((await oyun.durum()).parcacik).toBe(0);

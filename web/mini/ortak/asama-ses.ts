@@ -6,7 +6,7 @@
 import { depo } from './depo';
 import { ses as miniSes } from './ses';
 import { el } from './yardimci';
-import { gurultu, ton, yeniBaglam } from './sentez';
+import { grafikKur, gurultu, sesCalici, ton, type SesGrafigi, type SesIslevi } from './sentez';
 
 /** n semitones above C5, in Hz. */
 export const notaF = (n: number): number => 523.25 * 2 ** (n / 12);
@@ -14,29 +14,16 @@ export const notaF = (n: number): number => 523.25 * 2 ** (n / 12);
 export const PENTA: readonly number[] = Object.freeze([0, 2, 4, 7, 9]);
 
 let etkilesti = false;
-let baglam: AudioContext | null = null;
-let ana: GainNode | null = null;
-let muzikCikis: GainNode | null = null;
+let grafik: SesGrafigi | null = null;
 
 /** The kit's audio context, made on first need; null while sound is off, before the first press, or impossible. */
 export function asamaBaglami(): AudioContext | null {
   if (!miniSes.acik || !etkilesti) return null;
   try {
-    if (!baglam) {
-      const b = yeniBaglam();
-      if (!b) return null;
-      const g = b.createGain();
-      g.gain.value = 0.7;
-      g.connect(b.destination);
-      const m = b.createGain();
-      m.gain.value = 0.55;
-      m.connect(g);
-      baglam = b;
-      ana = g;
-      muzikCikis = m;
-    }
-    if (baglam.state === 'suspended') baglam.resume().catch(() => {});
-    return baglam;
+    grafik ??= grafikKur(0.7, 0.55, false);
+    if (!grafik) return null;
+    if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
+    return grafik.baglam;
   } catch {
     return null;
   }
@@ -51,7 +38,7 @@ interface Ayar {
   atak?: number;
   muzik?: boolean;
 }
-const hedefi = (muzik?: boolean): AudioNode => (muzik ? muzikCikis! : ana!);
+const hedefi = (muzik?: boolean): AudioNode => (muzik ? grafik!.muzik : grafik!.ana);
 const tonu = (b: AudioContext, f: number, sure: number, { v = 0.15, atak = 0.01, muzik, ...o }: Ayar = {}): void =>
   ton(b, f, sure, { ...o, v, atak, hedef: hedefi(muzik) });
 
@@ -65,7 +52,7 @@ export type AsamaSesAdi =
   | 'yildiz' | 'ding' | 'kayma' | 'sec' | 'kilit' | 'kabarcik' | 'piril' | 'hata' | 'seviye' | 'sayim' | 'whoosh' | 'tik' | 'seri';
 
 /** The kit's thirteen sounds. */
-export const SES: Readonly<Record<AsamaSesAdi, (b: AudioContext, ...arg: unknown[]) => void>> = Object.freeze({
+export const SES: Readonly<Record<AsamaSesAdi, SesIslevi>> = Object.freeze({
   // Each further star rings a whole tone higher.
   yildiz: (b, j) => {
     const k = sayi(j, 0);
@@ -117,15 +104,7 @@ export const SES: Readonly<Record<AsamaSesAdi, (b: AudioContext, ...arg: unknown
 });
 
 /** Plays a sound of `SES`; an unknown name plays "tik"; never raises. */
-export function asamaSes(ad: AsamaSesAdi | string, ...arg: unknown[]): void {
-  try {
-    const b = asamaBaglami();
-    if (!b) return;
-    (Object.hasOwn(SES, ad) ? SES[ad as AsamaSesAdi] : SES.tik)(b, ...arg);
-  } catch {
-    // A sound that cannot be made is skipped; the game goes on.
-  }
-}
+export const asamaSes = sesCalici(SES, 'tik', asamaBaglami);
 
 // ---- music ---------------------------------------------------------------
 
@@ -286,7 +265,7 @@ export function muzikDugmesi(): HTMLButtonElement {
 for (const olay of ['pointerdown', 'keydown'] as const) {
   addEventListener(olay, () => {
     etkilesti = true;
-    if (baglam && baglam.state === 'suspended') baglam.resume().catch(() => {});
+    if (grafik?.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
     if (muzik._bekliyor) muzik._kur();
   }, true);
 }

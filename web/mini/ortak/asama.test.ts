@@ -2,7 +2,7 @@
 // colours, praise and titles, the themes' melodies, and its sounds and music
 // heard through a recording audio context beside the common kit's loop.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KayitBaglami, KayitParametresi, baslangicFrekansi, sesKaydiKur, type KayitDugumu } from '../../../test/ses-kaydi';
+import { KayitBaglami, KayitParametresi, baslangicFrekansi, duyulanlar, sesKaydiKur, sesleIlerle, type KayitDugumu } from '../../../test/ses-kaydi';
 
 vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 sesKaydiKur(window);
@@ -16,20 +16,8 @@ const yildizDepo = (): unknown => JSON.parse(localStorage.getItem(`mini-${OYUN}-
 const asamaBaglami = (): KayitBaglami | undefined => KayitBaglami.yapilanlar.find((b) => !b.dugumler.some((d) => d.tur === 'sikistirici'));
 const ortakBaglam = (): KayitBaglami | undefined => KayitBaglami.yapilanlar.find((b) => b.dugumler.some((d) => d.tur === 'sikistirici'));
 
-/** Lets `ms` pass on the timers and on every audio clock. */
-function calis(ms: number): void {
-  for (let t = 0; t < ms; t += 30) {
-    for (const b of KayitBaglami.yapilanlar) b.currentTime += 0.03;
-    vi.advanceTimersByTime(30);
-  }
-}
-
-/** Heard nodes (tones and noise) a context made while `islev` ran; the context may be made meanwhile. */
-function duyulan(baglam: () => KayitBaglami | undefined, islev: () => void): KayitDugumu[] {
-  const n = baglam()?.dugumler.length ?? 0;
-  islev();
-  return (baglam()?.sonrakiler(n) ?? []).filter((d) => (d.tur === 'osilator' || d.tur === 'tampon') && d.cikisaVarir());
-}
+const calis = (ms: number): void => sesleIlerle(ms, (n) => vi.advanceTimersByTime(n));
+const duyulan = duyulanlar;
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -5,15 +5,13 @@
 
 import { depo } from './depo';
 import { ses as miniSes } from './ses';
-import { gurultu, ton, yeniBaglam } from './sentez';
+import { grafikKur, gurultu, sesCalici, ton, type SesGrafigi, type SesIslevi } from './sentez';
 
 /** A MIDI note number in Hz. */
 export const midi = (m: number): number => 440 * 2 ** ((m - 69) / 12);
 
 let etkilesti = false;
-let baglam: AudioContext | null = null;
-let ana: GainNode | null = null;
-let muzikCikis: GainNode | null = null;
+let grafik: SesGrafigi | null = null;
 
 interface Etkinlik { userActivation?: { hasBeenActive?: boolean } }
 
@@ -22,30 +20,18 @@ export function efektBaglami(): AudioContext | null {
   if (!miniSes.acik) return null;
   if (!etkilesti && !(navigator as Navigator & Etkinlik).userActivation?.hasBeenActive) return null;
   try {
-    if (!baglam) {
-      const b = yeniBaglam();
-      if (!b) return null;
-      const g = b.createGain();
-      g.gain.value = 0.8;
-      const sikistirici = b.createDynamicsCompressor();
-      g.connect(sikistirici);
-      sikistirici.connect(b.destination);
-      const m = b.createGain();
-      m.gain.value = 0;
-      m.connect(g);
-      baglam = b;
-      ana = g;
-      muzikCikis = m;
-    }
-    if (baglam.state === 'suspended') baglam.resume().catch(() => {});
-    return baglam;
+    // The music output starts silent and is brought up by the music timer.
+    grafik ??= grafikKur(0.8, 0, true);
+    if (!grafik) return null;
+    if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
+    return grafik.baglam;
   } catch {
     return null;
   }
 }
 
 interface Ayar { t?: number; gecikme?: number; tur?: OscillatorType; kayma?: number; v?: number; atak?: number; titresim?: number; derinlik?: number; muzik?: boolean }
-const hedefi = (muzik?: boolean): AudioNode => (muzik ? muzikCikis! : ana!);
+const hedefi = (muzik?: boolean): AudioNode => (muzik ? grafik!.muzik : grafik!.ana);
 const tonu = (b: AudioContext, f: number, sure: number, { v = 0.2, atak = 0.012, muzik, ...o }: Ayar = {}): void =>
   ton(b, f, sure, { ...o, v, atak, hedef: hedefi(muzik) });
 
@@ -60,7 +46,7 @@ export type EfektSesAdi =
   | 'yukari' | 'asagi' | 'vuus' | 'parilti' | 'yildiz' | 'fanfar' | 'alkis' | 'zar'
   | 'guc' | 'kalkan' | 'don' | 'damla' | 'tik2' | 'kalp' | 'tren' | 'pof';
 
-export const SESLER: Readonly<Record<EfektSesAdi, (b: AudioContext, ...arg: unknown[]) => void>> = Object.freeze({
+export const SESLER: Readonly<Record<EfektSesAdi, SesIslevi>> = Object.freeze({
   yukari: (b) => {
     tonu(b, 300, 0.45, { tur: 'triangle', kayma: 1400, v: 0.18 });
     tonu(b, 600, 0.4, { kayma: 2200, gecikme: 0.05, v: 0.08 });
@@ -111,15 +97,7 @@ export const SESLER: Readonly<Record<EfektSesAdi, (b: AudioContext, ...arg: unkn
 });
 
 /** Plays a sound of `SESLER`; an unknown name plays "parilti"; never raises. */
-export function efektSes(ad: EfektSesAdi | string, ...arg: unknown[]): void {
-  try {
-    const b = efektBaglami();
-    if (!b) return;
-    (Object.hasOwn(SESLER, ad) ? SESLER[ad as EfektSesAdi] : SESLER.parilti)(b, ...arg);
-  } catch {
-    // A sound that cannot be made is skipped; the game goes on.
-  }
-}
+export const efektSes = sesCalici(SESLER, 'parilti', efektBaglami);
 
 // ---- music ---------------------------------------------------------------
 
@@ -179,9 +157,9 @@ export interface EfektMuzigi {
 
 /** Fades the music output towards `hedef`. */
 function sustur(hedef: number, sabit: number): void {
-  if (!baglam || !muzikCikis) return;
+  if (!grafik) return;
   try {
-    muzikCikis.gain.setTargetAtTime(hedef, baglam.currentTime, sabit);
+    grafik.muzik.gain.setTargetAtTime(hedef, grafik.baglam.currentTime, sabit);
   } catch {
     // The music output is decoration.
   }

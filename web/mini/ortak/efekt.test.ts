@@ -2,7 +2,7 @@
 // and shakes, and its sounds and music heard through a recording audio
 // context beside the common kit's loop.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KayitBaglami, KayitParametresi, baslangicFrekansi, sesKaydiKur, type KayitDugumu } from '../../../test/ses-kaydi';
+import { KayitBaglami, KayitParametresi, baslangicFrekansi, duyulanlar, sesKaydiKur, sesleIlerle, type KayitDugumu } from '../../../test/ses-kaydi';
 
 vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 sesKaydiKur(window);
@@ -21,18 +21,8 @@ const ortakBaglam = (): KayitBaglami | undefined =>
   KayitBaglami.yapilanlar.find((b) => b !== efektBaglami() && b.dugumler.some((d) => d.tur === 'sikistirici'));
 const muzikCikisi = (): KayitDugumu => efektBaglami()!.dugumler.find((d) => d.tur === 'kazanc' && d.gain!.ilk === 0)!;
 
-function calis(ms: number): void {
-  for (let t = 0; t < ms; t += 30) {
-    for (const b of KayitBaglami.yapilanlar) b.currentTime += 0.03;
-    vi.advanceTimersByTime(30);
-  }
-}
-
-function duyulan(baglam: () => KayitBaglami | undefined, islev: () => void): KayitDugumu[] {
-  const n = baglam()?.dugumler.length ?? 0;
-  islev();
-  return (baglam()?.sonrakiler(n) ?? []).filter((d) => (d.tur === 'osilator' || d.tur === 'tampon') && d.cikisaVarir());
-}
+const calis = (ms: number): void => sesleIlerle(ms, (n) => vi.advanceTimersByTime(n));
+const duyulan = duyulanlar;
 
 beforeEach(() => {
   vi.restoreAllMocks();

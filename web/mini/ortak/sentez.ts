@@ -14,6 +14,45 @@ export function yeniBaglam(): AudioContext | null {
   return Sinif ? new Sinif() : null;
 }
 
+/** A kit's graph: sounds go to `ana`, music to `muzik`, which feeds `ana`. */
+export interface SesGrafigi {
+  baglam: AudioContext;
+  ana: GainNode;
+  muzik: GainNode;
+}
+
+/** A new context with a master gain (through a compressor when asked) and a music gain into it. */
+export function grafikKur(anaDuzey: number, muzikDuzey: number, sikistirici: boolean): SesGrafigi | null {
+  const baglam = yeniBaglam();
+  if (!baglam) return null;
+  const ana = baglam.createGain();
+  ana.gain.value = anaDuzey;
+  if (sikistirici) {
+    const s = baglam.createDynamicsCompressor();
+    ana.connect(s);
+    s.connect(baglam.destination);
+  } else ana.connect(baglam.destination);
+  const muzik = baglam.createGain();
+  muzik.gain.value = muzikDuzey;
+  muzik.connect(ana);
+  return { baglam, ana, muzik };
+}
+
+export type SesIslevi = (b: AudioContext, ...arg: unknown[]) => void;
+
+/** Plays sounds of `tablo` by name (`yedek` for a name it lacks) on the context `baglam` gives; never raises. */
+export function sesCalici<K extends string>(tablo: Readonly<Record<K, SesIslevi>>, yedek: K, baglam: () => AudioContext | null): (ad: K | string, ...arg: unknown[]) => void {
+  return (ad, ...arg) => {
+    try {
+      const b = baglam();
+      if (!b) return;
+      (Object.hasOwn(tablo, ad) ? tablo[ad as K] : tablo[yedek])(b, ...arg);
+    } catch {
+      // A sound that cannot be made is skipped; the game goes on.
+    }
+  };
+}
+
 /** Whether the user asks for reduced motion. */
 export function azHareket(): boolean {
   try {
