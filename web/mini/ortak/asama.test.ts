@@ -2,7 +2,7 @@
 // colours, praise and titles, the themes' melodies, and its sounds and music
 // heard through a recording audio context beside the common kit's loop.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KayitBaglami, KayitParametresi, baslangicFrekansi, duyulanlar, sesKaydiKur, sesleIlerle, type KayitDugumu } from '../../../test/ses-kaydi';
+import { KayitBaglami, KayitParametresi, baslangicFrekansi, duyulanlar, sesKaydiKur, sesleIlerle } from '../../../test/ses-kaydi';
 
 vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 sesKaydiKur(window);
