@@ -63,6 +63,8 @@ function oyun(i: number): void {
       Asama.halka(hedef);
       Asama.parilti(hedef);
       Asama.seri('🔥 3 üst üste!');
+      Asama.parla(hedef);
+      Asama.ucur(hedef, document.querySelector('.mini-sag'), '⭐');
       Asama.ovgu();
     } }, '✨ Efekt')));
 }
