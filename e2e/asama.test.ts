@@ -57,6 +57,12 @@ describe('the stage map', () => {
     await oyun.ekran('asama-sayim');
     expect(await sayfa.evaluate(() => localStorage.getItem('mini-deneme-asama-asama'))).toBe('0');
     await oyun.durumBekle('ekran', 'oyun', 5000);
+    await sayfa.click('#efekt');
+    for (const sinif of ['as-ucan', 'as-halka', 'as-piril', 'as-parla', 'as-seri', 'as-ucur']) expect(await sayfa.locator('.' + sinif).count(), sinif).toBeGreaterThan(0);
+    await sayfa.waitForTimeout(250);
+    await oyun.ekran('asama-efekt');
+    // Every effect leaves on its own.
+    await sayfa.waitForFunction(() => !document.querySelector('.as-ucan, .as-halka, .as-piril, .as-parla, .as-seri, .as-ucur'), null, { timeout: 5000 });
     expect(oyun.hatalar).toEqual([]);
   }));
 
