@@ -118,7 +118,7 @@ export const METIN = {
   paketSorusu: 'Geliştirici paketi nereye kaydedilsin?',
   paketHazirlaniyor: '⏳ Paket hazırlanıyor…',
   paketHazir: '🧰 Geliştirici paketi hazır',
-  paketIcerik: 'Kaynak kod (oyunsuz), <b>GELISTIRME.md</b> ve derleme betikleri bu klasörde:',
+  paketIcerik: 'Kaynak kod (oyunsuz), <b translate="no">GELISTIRME.md</b> ve derleme betikleri bu klasörde:',
   paketNotu: 'Başka bir yapay zekâ kod aracı ya da geliştirici, GELISTIRME.md\'yi okuyup devam edebilir.',
 } as const;
 
