@@ -265,7 +265,7 @@ export async function kontrolPenceresi(): Promise<void> {
       ${kaydirac('olcek', METIN.buyukluk, 0.6, 1.6)}${kaydirac('saydam', METIN.gorunurluk, 0.2, 1)}
       ${anahtar('solak', METIN.solak)}${anahtar('titresim', METIN.titresim)}
       <div class="dokunDugmeleri">
-        <button type="button" data-is="duzenle"${oyunda ? '' : ' disabled'}>${METIN.yeriniDegistir}${oyunda ? '' : METIN.oyunda}</button>
+        <button type="button" data-is="duzenle"${oyunda ? '' : ' disabled'}>${METIN.yeriniDegistir}${oyunda ? '' : `<span>${METIN.oyunda}</span>`}</button>
         <button type="button" data-is="yerSifirla">${METIN.yerleriSifirla}</button>
       </div>`;
   };
