@@ -2,23 +2,12 @@
 // two dodges, combos and their captions, stun gaps, the super's hold, jumps
 // per arena, items and their effects, the computer's rates, and whole matches.
 import { describe, expect, it } from 'vitest';
+import { tohumlu } from '../../../test/yama-kodla';
 import { ARENALAR, SALDIRI, arenaBul, type ArenaTanimi, type SaldiriTuru } from './tablolar';
 import {
   BOS_GIRDI, adim, esyaAdim, esyaAl, esyaAt, macKur, olayAdim, robot, saldir, turHazirla, zipla,
   type AdimGirdisi, type Etki, type Mac, type Rastgele,
 } from './kurallar';
-
-/** mulberry32: a small seeded uniform source. */
-export function tohumlu(tohum: number): Rastgele {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ODA = arenaBul('oda')!;
 /** The play room without gravity: heights stay where a test puts them. */
