@@ -92,9 +92,9 @@ function yerelMi(adres: string): boolean {
  * harness intercepting every request: an intercepted upload is buffered whole
  * by the browser, which a 1 GiB game file brings down.
  */
-export async function sayfaAc(tarayici: Browser, adres: string, { initScript }: { initScript?: string } = {}): Promise<AcikSayfa> {
+export async function sayfaAc(tarayici: Browser, adres: string, { initScript, dokunmatik = false }: { initScript?: string; dokunmatik?: boolean } = {}): Promise<AcikSayfa> {
   const baglam = await tarayici.newContext({
-    viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block',
+    viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block', hasTouch: dokunmatik,
     proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
   });
   const disari: string[] = [];

@@ -72,7 +72,12 @@ export interface MiniAcSecenekleri {
    * 700 ms guard can be hit exactly on a busy machine.
    */
   saat?: boolean;
+  /** A touch screen: touch events, a coarse pointer, and `parmaklar` to drive them. */
+  dokunmatik?: boolean;
 }
+
+/** Finger positions in viewport px, one per finger; a finger keeps its place in the list. */
+export type Parmaklar = readonly (readonly [number, number])[];
 
 export interface MiniSayfa extends AcikSayfa {
   /** The fake pads of the page. */
@@ -95,11 +100,17 @@ export interface MiniSayfa extends AcikSayfa {
   odak(): Promise<string | null>;
   /** A screenshot in e2e/ekran/<ad>.png; answers its path. */
   ekran(ad: string): Promise<string>;
+  /**
+   * Touches the screen as fingers do (touch context only): each step lists the
+   * fingers down then; a finger added, moved or lifted between two steps is
+   * pressed, moved or released, in a few moves of its own.
+   */
+  parmaklar(adimlar: readonly Parmaklar[]): Promise<void>;
 }
 
 /** Opens `mini/<kimlik>/` (the test game is "deneme") and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI });
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, dokunmatik = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI, dokunmatik });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);
@@ -194,5 +205,27 @@ function miniSayfasi(acik: AcikSayfa, kollar: ReturnType<typeof sayfaKollari>, k
     },
     odak: () => sayfa.evaluate(() => document.activeElement?.id || document.activeElement?.textContent || null),
     ekran: (ad) => ekranGoruntusu(sayfa, ad),
+    async parmaklar(adimlar) {
+      const cdp = await acik.baglam.newCDPSession(sayfa);
+      const nokta = (p: readonly [number, number], id: number) => ({ x: p[0], y: p[1], id });
+      let onceki: Parmaklar = [];
+      for (const simdi of adimlar) {
+        const ortak = Math.min(onceki.length, simdi.length);
+        if (simdi.length < onceki.length) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: simdi.map(nokta) });
+        }
+        // Moves in five parts, so the page sees a gesture rather than a jump.
+        for (let k = 1; k <= 5 && ortak > 0; k++) {
+          const ara = simdi.slice(0, ortak).map((p, i) => [onceki[i][0] + ((p[0] - onceki[i][0]) * k) / 5, onceki[i][1] + ((p[1] - onceki[i][1]) * k) / 5] as const);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [...ara, ...onceki.slice(ortak, simdi.length)].map(nokta) });
+        }
+        if (simdi.length > onceki.length) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: simdi.map(nokta) });
+        }
+        onceki = simdi;
+      }
+      if (onceki.length) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
   };
 }
