@@ -9,14 +9,6 @@ import { tarayiciAc } from './arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
 
-type Ortak = typeof import('../web/mini/ortak/ortak.ts');
-declare global {
-  interface Window {
-    __deneme: { menu(): void; oyun(): void; kisiler(): void; dokun(): void; kenar(): void };
-    __ortak: Ortak;
-  }
-}
-
 let tarayici: Browser;
 let sunucu: MiniSunucu;
 

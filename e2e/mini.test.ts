@@ -10,7 +10,6 @@ import { DUGME, miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mi
 
 declare global {
   interface Window {
-    __deneme: { menu(): void; oyun(): void };
     __tekrar?: number;
     __ic?: number;
     Mini: import('../web/mini/ortak/ortak.ts').MiniKit;

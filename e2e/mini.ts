@@ -16,6 +16,15 @@ import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
 
+declare global {
+  interface Window {
+    /** The test game's screens, switched the way the game does. */
+    __deneme: { menu(): void; oyun(): void; kisiler(): void; dokun(): void; kenar(): void };
+    /** The kit's modules by name. */
+    __ortak: typeof import('../web/mini/ortak/ortak.ts');
+  }
+}
+
 /** Standard-layout pad buttons, as a player knows them. */
 export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, asagi: 13, sol: 14, sag: 15 } as const;
 

@@ -190,17 +190,23 @@ export function resimYukle(adres: string): Promise<HTMLImageElement> {
   return new Promise((tamam, hata) => {
     const r = new Image();
     r.decoding = 'async';
-    r.onload = () => tamam(r);
+    // Decoded off the page's thread before anyone draws it.
+    r.onload = () => r.decode().then(() => tamam(r), () => tamam(r));
     r.onerror = () => hata(new Error('resim açılamadı: ' + adres.slice(0, 80)));
     r.src = adres;
   });
 }
 
-function tuvalYap(w: number, h: number): HTMLCanvasElement {
+/**
+ * A canvas of at least 1 × 1 px and its context. Compositing draws a few
+ * pictures and reads pixels back: a canvas kept in memory does that faster
+ * than one on the graphics card, which must copy everything back.
+ */
+function tuvalYap(w: number, h: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const t = document.createElement('canvas');
   t.width = Math.max(1, Math.round(w));
   t.height = Math.max(1, Math.round(h));
-  return t;
+  return [t, t.getContext('2d', { willReadFrequently: true })!];
 }
 
 /** The face template of a picture, or null when it has too little skin. */
@@ -208,8 +214,7 @@ export function kalipBul(resim: CanvasImageSource & { naturalWidth?: number; nat
   const w = resim.naturalWidth || Number(resim.width);
   const h = resim.naturalHeight || Number(resim.height);
   if (!(w > 0 && h > 0)) return null;
-  const tuval = tuvalYap(w, h);
-  const c = tuval.getContext('2d', { willReadFrequently: true })!;
+  const [tuval, c] = tuvalYap(w, h);
   c.drawImage(resim, 0, 0);
   const piksel = c.getImageData(0, 0, w, h).data;
   const olcu = kalipOlc(piksel, w, h, govde);
@@ -221,8 +226,7 @@ export function kalipBul(resim: CanvasImageSource & { naturalWidth?: number; nat
 
 /** A canvas with the face picture cut to a soft-edged oval, the crop's oval filling w × h. */
 export function ovalYuz(yuz: CanvasImageSource, w: number, h: number, oval: YuzOvali = OVAL, pay = 0): HTMLCanvasElement {
-  const t = tuvalYap(w * (1 + pay), h * (1 + pay));
-  const c = t.getContext('2d')!;
+  const [t, c] = tuvalYap(w * (1 + pay), h * (1 + pay));
   const dw = w / (2 * oval.rx);
   const dh = h / (2 * oval.ry);
   c.drawImage(yuz, (t.width - dw) / 2, (t.height - dh) / 2, dw, dh);
@@ -245,7 +249,12 @@ function resimKalibi(govde: string, poz: string): Promise<{ resim: HTMLImageElem
   const ad = `${govde}-${poz}`;
   let is = resimKaliplari.get(ad);
   if (!is) {
-    is = resimYukle(govdeYolu(govde, poz)).then((resim) => ({ resim, kalip: kalipBul(resim, govde, poz) }));
+    is = resimYukle(govdeYolu(govde, poz)).then(async (resim) => {
+      const kalip = kalipBul(resim, govde, poz);
+      // Finding a face is a task of its own; the composite waits for the next turn.
+      await new Promise((t) => setTimeout(t, 0));
+      return { resim, kalip };
+    });
     is.catch(() => resimKaliplari.delete(ad));
     resimKaliplari.set(ad, is);
   }
@@ -270,8 +279,7 @@ export async function yuzluResim(govde: string, poz: string, yuz: CanvasImageSou
   const { kalip } = await resimKalibi(govde, poz);
   if (!kalip) return govdeYolu(govde, poz);
   const { cx, cy, ex, ey, aci, w, h, piksel, maske } = kalip;
-  const t = tuvalYap(w, h);
-  const c = t.getContext('2d')!;
+  const [t, c] = tuvalYap(w, h);
   c.drawImage(kalip.tuval, 0, 0);
   const yuzTuvali = ovalYuz(yuz, 2 * ex, 2 * ey, oval, PAY);
   c.save();
@@ -306,8 +314,8 @@ export async function yuzluResim(govde: string, poz: string, yuz: CanvasImageSou
         d[j] = piksel[i]; d[j + 1] = piksel[i + 1]; d[j + 2] = piksel[i + 2]; d[j + 3] = piksel[i + 3];
       }
     }
-    const kt = tuvalYap(x1 - x0, y1 - y0);
-    kt.getContext('2d')!.putImageData(katman, 0, 0);
+    const [kt, kc] = tuvalYap(x1 - x0, y1 - y0);
+    kc.putImageData(katman, 0, 0);
     c.drawImage(kt, x0, y0);
   }
   return veriAdresi(t, 0.92);
