@@ -3,25 +3,12 @@
 // with a photo through every step of the dialog and seen in the picker, the
 // limit of sixteen, storage that refuses the family, movable touch controls
 // on a touch screen and the letterbox filler.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
-import { sayfada } from './oyunarac.ts';
-import { miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { piksel, sayfada } from './oyunarac.ts';
+import { denemeOrtami, type MiniSayfa } from './mini.ts';
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
+const ac = denemeOrtami();
 
 /** A photo of a smiling face on a green ground, drawn by the page, as PNG bytes. */
 async function fotoCiz(sayfa: Page): Promise<Buffer> {
@@ -235,18 +222,8 @@ describe('the letterbox filler', () => {
     const zemin = await sayfa.evaluate(() => document.querySelector<HTMLElement>('.deneme-kap')!.style.background);
     expect(zemin).toContain('rgb(255, 0, 0)');
     expect(zemin).toContain('rgb(0, 0, 255)');
-    const yol = await oyun.ekran('kenar-dolgu');
-    const renkler = await sayfa.evaluate(async (png) => {
-      const r = new Image();
-      r.src = 'data:image/png;base64,' + png;
-      await r.decode();
-      const t = document.createElement('canvas');
-      t.width = r.width; t.height = r.height;
-      const c = t.getContext('2d')!;
-      c.drawImage(r, 0, 0);
-      return [[...c.getImageData(40, 500, 1, 1).data], [...c.getImageData(1240, 500, 1, 1).data]];
-    }, (await import('node:fs')).readFileSync(yol).toString('base64'));
-    expect(renkler[0].slice(0, 3)).toEqual([255, 0, 0]);
-    expect(renkler[1].slice(0, 3)).toEqual([0, 0, 255]);
+    await oyun.ekran('kenar-dolgu');
+    const renkler = [await piksel(sayfa, 40, 500), await piksel(sayfa, 1240, 500)];
+    expect(renkler).toEqual([[255, 0, 0], [0, 0, 255]]);
   }));
 });

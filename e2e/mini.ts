@@ -10,8 +10,9 @@
 //   await oyun.ekran('balon-oyun');
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DIST, KOK, ekranGoruntusu, sayfaAc, type AcikSayfa } from './arac.ts';
+import { DIST, KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from './arac.ts';
 import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
@@ -62,6 +63,23 @@ export async function miniSunucu(): Promise<MiniSunucu> {
       }, () => { res.writeHead(500); res.end(); });
     },
   });
+}
+
+/**
+ * For a test file on the test game: one server and one browser for the whole
+ * file, and the opener of the test game with them.
+ */
+export function denemeOrtami(): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
+  let tarayici: Browser;
+  let sunucu: MiniSunucu;
+  beforeAll(async () => {
+    [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
+  });
+  afterAll(async () => {
+    await tarayici?.close();
+    await sunucu?.kapat();
+  });
+  return (secenek = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
 }
 
 export interface MiniAcSecenekleri {
