@@ -1,7 +1,8 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { modelleriUret } from './scripts/model/uret.ts';
+import { basename, join, resolve } from "node:path";
+import { modelleriUret } from "./scripts/model/uret.ts";
+import { CEVIRI_ADRESI_VARSAYILAN } from "./web/kabuk/ceviriadresi.ts";
 
 const kok = resolve(import.meta.dirname, 'web');
 
@@ -51,26 +52,71 @@ function veriKlasorleri(): Plugin {
 }
 
 /**
- * The phone pad page runs one plain script without modules (phones of every
- * age open it, and the phone server hands out exactly the files the page
- * names): kabuk/kol.ts is compiled on its own into kol.js beside the page.
+ * Scripts that run without modules, each compiled on its own into a plain
+ * file beside the pages: the phone pad page (phones of every age open it, and
+ * the phone server hands out exactly the files the page names) with the
+ * remote-play guest script it adds under /u/, and the
+ * parent gate and the splash step, which must run while the library page is
+ * still being read, before any module.
  */
-function kolBetigi(): Plugin {
-  const kaynak = join(kok, 'kabuk', 'kol.ts');
-  const derle = async () => (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+export const DUZ_BETIKLER: Readonly<Record<string, string>> = {
+  'kol.js': 'kol.ts',
+  'uzak.js': 'uzak.ts',
+  'diskapi.js': 'diskapi.ts',
+  'acilis.js': 'acilis.ts',
+};
+
+function duzBetikler(): Plugin {
+  const derle = async (ad: string) => {
+    const kaynak = join(kok, 'kabuk', DUZ_BETIKLER[ad]);
+    return (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
+  };
   return {
-    name: 'pepolo-kol-betigi',
+    name: 'pepolo-duz-betikler',
     configureServer(sunucu) {
       sunucu.middlewares.use((req, res, sonraki) => {
-        if (req.url?.split('?')[0] !== '/kol.js') return sonraki();
-        derle().then((kod) => {
+        const ad = (req.url?.split('?')[0] ?? '').replace(/^\/(?:u\/)?/, '');
+        if (!Object.hasOwn(DUZ_BETIKLER, ad)) return sonraki();
+        derle(ad).then((kod) => {
           res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
           res.end(kod);
         }, sonraki);
       });
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'kol.js', source: await derle() });
+      for (const ad of Object.keys(DUZ_BETIKLER)) this.emitFile({ type: 'asset', fileName: ad, source: await derle(ad) });
+    },
+  };
+}
+
+/**
+ * The maker's brand on the brand splash is a setting of the build:
+ * PEPOLO_MARKA (the name), PEPOLO_MARKA_HATLARI (three product lines,
+ * separated by "|") and PEPOLO_MAGAZA (the web shop; without it the splash
+ * offers no shop). The library page carries them as data for the splash step.
+ */
+export function markaAyari(ortam: Record<string, string | undefined> = process.env): { ad: string; hatlar: string[]; magaza: string } {
+  const ad = ortam.PEPOLO_MARKA?.trim() || 'Pepolo Oyun Evi';
+  const hatlar = (ortam.PEPOLO_MARKA_HATLARI ?? 'Oyun alanları|Oyuncaklar|Dijital oyunlar').split('|').map((h) => h.trim()).filter(Boolean);
+  const magaza = ortam.PEPOLO_MAGAZA?.trim() ?? '';
+  if (magaza) {
+    let u: URL | null = null;
+    try { u = new URL(magaza); } catch { /* told below */ }
+    if (!u || (u.protocol !== 'http:' && u.protocol !== 'https:')) throw new Error(`PEPOLO_MAGAZA bir http(s) adresi olmalı: ${magaza}`);
+  }
+  return { ad, hatlar, magaza };
+}
+
+function markaVerisi(): Plugin {
+  return {
+    name: 'pepolo-marka',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { filename }) {
+        if (resolve(filename) !== join(kok, 'index.html')) return html;
+        const veri = JSON.stringify(markaAyari()).replace(/</g, '\\u003c');
+        return html.replace('</head>', `  <script type="application/json" id="pepMarka">${veri}</script>\n</head>`);
+      },
     },
   };
 }
@@ -131,15 +177,56 @@ function kasabaModelleri(): Plugin {
   };
 }
 
+/**
+ * The OCR engine lives in node_modules and is never committed: the build
+ * copies its page script, its worker, the LSTM cores and the English data in
+ * gzip form into ceviri/, so reading a screen fetches nothing from outside.
+ */
+function ocrDosyalari(): Plugin {
+  let cikis = '';
+  const moduller = resolve(import.meta.dirname, 'node_modules');
+  return {
+    name: 'pepolo-ocr',
+    apply: 'build',
+    configResolved(c) { cikis = c.build.outDir; },
+    closeBundle() {
+      const hedef = join(cikis, 'ceviri');
+      mkdirSync(hedef, { recursive: true });
+      for (const dosya of ['tesseract.min.js', 'worker.min.js']) cpSync(join(moduller, 'tesseract.js', 'dist', dosya), join(hedef, dosya));
+      const cekirdek = join(moduller, 'tesseract.js-core');
+      for (const dosya of readdirSync(cekirdek)) {
+        if (/^tesseract-core(-[a-z]+)*-lstm\.wasm\.js$/.test(dosya)) cpSync(join(cekirdek, dosya), join(hedef, dosya));
+      }
+      cpSync(join(moduller, '@tesseract.js-data', 'eng', '4.0.0_best_int', 'eng.traineddata.gz'), join(hedef, 'eng.traineddata.gz'));
+    },
+  };
+}
+
+/** The game page may reach the translation service the build names, and no other outside origin. */
+function ceviriIzni(): Plugin {
+  const koken = new URL(process.env.VITE_CEVIRI_ADRESI || CEVIRI_ADRESI_VARSAYILAN).origin;
+  return {
+    name: 'pepolo-ceviri-izni',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename }) => (basename(filename) === 'oyun.html' ? html.replace("connect-src 'self'", `connect-src 'self' ${koken}`) : html),
+    },
+  };
+}
+
 export default defineConfig({
   root: kok,
   base: './',
+  // Every screen is a page of its own: an address without one is missing, never the library.
+  appType: 'mpa',
   publicDir: false,
-  plugins: [veriKlasorleri(), emulatorDosyalari(), kolBetigi(), kasabaModelleri()],
+  plugins: [veriKlasorleri(), emulatorDosyalari(), duzBetikler(), markaVerisi(), kasabaModelleri(), ocrDosyalari(), ceviriIzni()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The mini-games link serves each mini page with exactly the files this list says it loads.
+    manifest: true,
     rollupOptions: { input: sayfalar() },
   },
   server: { host: '127.0.0.1' },

@@ -137,7 +137,7 @@ export interface MiniSayfa extends AcikSayfa {
 
 /** Opens `mini/<kimlik>/` (the test game is "deneme") and waits until the game has registered its snapshot. */
 export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, dokunmatik = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI, dokunmatik });
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI, baglamAyari: dokunmatik ? { hasTouch: true } : undefined });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);

@@ -25,6 +25,9 @@ describe('the opener of each system', () => {
     expect(argumanlar.join(' ')).not.toContain('Oyunlar');
     expect(Object.values(ortam ?? {})).toEqual([YOL]);
     expect(argumanlar.at(-1)).toContain('Start-Process -LiteralPath');
+    const web = acici('https://ornek.example/?a=%PATH%', 'win32', { adres: true });
+    expect(web.argumanlar.join(' ')).not.toContain('ornek');
+    expect(Object.values(web.ortam ?? {})).toEqual(['https://ornek.example/?a=%PATH%']);
   });
 });
 
@@ -110,5 +113,18 @@ describe.runIf(process.platform === 'linux')('starting a program through the bri
     const bas = Date.now();
     expect(await m.pep.programBaslat!(program)).toBe(true);
     expect(Date.now() - bas).toBeLessThan(3000);
+  });
+
+  it('opens a web address through the bridge as one argument, query and all', async () => {
+    const adres = "https://ornek.example/oyun alanı/?kampanya=kış&a=$(touch ele)'";
+    expect(await m.pep.disAc!(adres)).toBe(true);
+    expect((await kaydiBekle()).slice(1)).toEqual([`[${new URL(adres).href}]`]);
+    expect(existsSync(join(process.cwd(), 'ele'))).toBe(false);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/etc/passwd', '--help', 'ornek.example'])('opens nothing for %s', async (adres) => {
+    expect(await m.pep.disAc!(adres)).toBe(false);
+    await new Promise((t) => setTimeout(t, 100));
+    expect(existsSync(kayit)).toBe(false);
   });
 });

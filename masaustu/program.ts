@@ -1,7 +1,8 @@
-// Starting a desktop program of the library with the operating system's own
-// opener, as a double click in the file manager would. The path is always
-// one argument of its own: no shell ever reads it, so a name with spaces,
-// quotes, "&" or "$(…)" is only a name.
+// Starting a desktop program of the library, or opening an outside web
+// address, with the operating system's own opener, as a double click in the
+// file manager would. The path or address is always one argument of its own:
+// no shell ever reads it, so a name with spaces, quotes, "&" or "$(…)" is only
+// a name.
 import { spawn } from 'node:child_process';
 import { stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, resolve } from 'node:path';
@@ -16,6 +17,8 @@ export const ACICI_BEKLEMESI = 1000;
 const WINDOWS_YOL_DEGISKENI = 'PEPOLO_PROGRAM';
 const WINDOWS_BETIGI = `$p = $env:${WINDOWS_YOL_DEGISKENI}; `
   + 'Start-Process -LiteralPath $p -WorkingDirectory (Split-Path -LiteralPath $p) -ErrorAction Stop';
+/** An address is handed to the default browser the same way, without a working folder. */
+const WINDOWS_ADRES_BETIGI = `Start-Process -FilePath $env:${WINDOWS_YOL_DEGISKENI} -ErrorAction Stop`;
 
 /** The answers shown after "Açılamadı: " on the library screen. */
 export const PROGRAM_METNI = {
@@ -36,12 +39,12 @@ export interface Acici {
  * would go through cmd.exe, which expands %…% even inside quotes; the
  * PowerShell equivalent reads the path from a variable instead.
  */
-export function acici(yol: string, platform: NodeJS.Platform = process.platform): Acici {
+export function acici(yol: string, platform: NodeJS.Platform = process.platform, { adres = false } = {}): Acici {
   if (platform === 'darwin') return { komut: 'open', argumanlar: [yol] };
   if (platform === 'win32') {
     return {
       komut: 'powershell.exe',
-      argumanlar: ['-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-Command', WINDOWS_BETIGI],
+      argumanlar: ['-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-Command', adres ? WINDOWS_ADRES_BETIGI : WINDOWS_BETIGI],
       ortam: { [WINDOWS_YOL_DEGISKENI]: yol },
     };
   }
@@ -60,8 +63,28 @@ export async function programBaslat(yol: unknown, ayar: ProgramAyari = {}): Prom
   if (typeof yol !== 'string' || !isAbsolute(yol)) return PROGRAM_METNI.yolYok;
   const tam = resolve(yol);
   if (!(await stat(tam).catch(() => null))) return PROGRAM_METNI.yok + basename(tam);
-  const { komut, argumanlar, ortam } = acici(tam, platform);
+  return aciciCalistir(acici(tam, platform), dirname(tam), bekleme);
+}
 
+/**
+ * Opens an outside web address in the system's browser; true when the
+ * opener took it. Anything but an http or https address opens nothing: a
+ * file or script address must never reach the opener from a page.
+ */
+export async function disAc(adres: unknown, ayar: ProgramAyari = {}): Promise<boolean> {
+  const { platform = process.platform, bekleme = ACICI_BEKLEMESI } = ayar;
+  if (typeof adres !== 'string') return false;
+  let u: URL;
+  try {
+    u = new URL(adres);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+  return (await aciciCalistir(acici(u.href, platform, { adres: true }), undefined, bekleme)) === true;
+}
+
+function aciciCalistir({ komut, argumanlar, ortam }: Acici, cwd: string | undefined, bekleme: number): Promise<true | string> {
   return new Promise((tamam) => {
     let zaman: ReturnType<typeof setTimeout> | undefined;
     let bitti = false;
@@ -75,7 +98,7 @@ export async function programBaslat(yol: unknown, ayar: ProgramAyari = {}): Prom
     try {
       cocuk = spawn(komut, argumanlar, {
         // Games often read their data beside themselves.
-        cwd: dirname(tam),
+        cwd,
         detached: true,
         stdio: 'ignore',
         windowsHide: true,

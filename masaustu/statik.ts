@@ -34,8 +34,11 @@ export const MIME: Readonly<Record<string, string>> = {
   '.data': 'application/octet-stream',
 };
 
-/** Pages that need cross-origin isolation: the game screen runs threaded cores. */
-const YALITILMIS = new Set(['/oyun.html']);
+/**
+ * Files that need cross-origin isolation: the game screen runs threaded
+ * cores, and a worker it starts from a file must carry the same policy.
+ */
+const YALITILMIS = new Set(['/oyun.html', '/ceviri/worker.min.js']);
 
 export interface Aralik { bas: number; son: number }
 

@@ -7,18 +7,11 @@
 //   npx tsx scripts/bench-oyun.ts [--kez 7]
 //
 // Uses the build in PEPOLO_DIST when set, else builds into a folder of its own.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { sayfaAc, tarayiciAc } from '../e2e/arac.ts';
 import { tohumla } from '../e2e/oyunarac.ts';
-import { statikSun } from '../masaustu/statik.ts';
 import { nesRomu } from '../test/rom.ts';
+import { derlemeKlasoru, derlemeSun, ortanca } from './olcum.ts';
 
-const KOK = resolve(import.meta.dirname, '..');
 const HEDEF_FARK = 200;
 const OYUN_ID = 'be0c0001';
 const BASLADI = 'pep-oyun-basladi';
@@ -55,26 +48,10 @@ const YALIN_BETIK = `fetch('yalin.nes').then((c) => c.blob()).then((b) => {
   }, 30);
 });`;
 
-function derlemeKlasoru(): { dist: string; temizle: () => void } {
-  if (process.env.PEPOLO_DIST && existsSync(join(resolve(process.env.PEPOLO_DIST), 'oyun.html'))) {
-    return { dist: resolve(process.env.PEPOLO_DIST), temizle: () => {} };
-  }
-  const dist = mkdtempSync(join(tmpdir(), 'pep-bench-'));
-  const r = spawnSync(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: KOK, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('derleme başarısız');
-  return { dist, temizle: () => rmSync(dist, { recursive: true, force: true }) };
-}
-
-function ortanca(sayilar: number[]): number {
-  const s = [...sayilar].sort((a, b) => a - b);
-  const o = s.length >> 1;
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
-}
-
 async function ana(): Promise<void> {
   const { dist, temizle } = derlemeKlasoru();
   const rom = nesRomu();
-  const sunucu = createServer((req, res) => {
+  const sunucu = await derlemeSun(dist, (req, res) => {
     const yol = new URL(req.url ?? '/', 'http://yerel').pathname;
     const yalin: Record<string, [string, string | Uint8Array]> = {
       '/yalin.html': ['text/html; charset=utf-8', YALIN_SAYFA],
@@ -89,14 +66,11 @@ async function ana(): Promise<void> {
         'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp', 'Cross-Origin-Resource-Policy': 'same-origin',
       });
       res.end(bulunan[1]);
-      return;
+      return true;
     }
-    statikSun(dist, req, res).then((var_) => {
-      if (!var_) { res.writeHead(404); res.end(); }
-    }, () => { res.writeHead(500); res.end(); });
+    return false;
   });
-  await new Promise<void>((t) => sunucu.listen(0, '127.0.0.1', t));
-  const adres = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`;
+  const { adres } = sunucu;
   const tarayici = await tarayiciAc();
   try {
     const acik = await sayfaAc(tarayici, adres + 'oyun.html?id=ffffffff');
@@ -133,8 +107,7 @@ async function ana(): Promise<void> {
     console.log(JSON.stringify({ olcum: 'oyun-baslama', kez: KEZ, oyunMs: yuvarla(o), yalinMs: yuvarla(y), farkMs: yuvarla(fark), hedefMs: HEDEF_FARK }));
   } finally {
     await tarayici.close();
-    sunucu.closeAllConnections();
-    sunucu.close();
+    sunucu.kapat();
     temizle();
   }
 }

@@ -4,6 +4,9 @@
 // The NES program fills the screen with one backdrop colour that changes
 // while A of pad 1 is held, and counts A presses in battery RAM at $6000
 // (the header's battery flag makes the core keep that RAM as a save file).
+// Given lines of text, it first writes them on the background in our own
+// 8 × 8 capital letters, white on the backdrop, for the screen reader to find.
+//
 // The DOS program fills the screen with one colour, waits for a key and then
 // fills it with another.
 
@@ -24,6 +27,14 @@ export interface NesSecenekleri {
    * battery save that reached the core late shows as the blank game's colour.
    */
   pilRengi?: boolean;
+  /** Lines of capital letters, digits, spaces and apostrophes put on the screen (row and column in 8 × 8 cells). */
+  yazilar?: readonly NesYazisi[];
+}
+
+export interface NesYazisi {
+  satir: number;
+  sutun: number;
+  metin: string;
 }
 
 /** NES palette indices of the three colours the tests look for. */
@@ -75,7 +86,7 @@ const lo = (n: number) => n & 0xff;
 const hi = (n: number) => (n >> 8) & 0xff;
 
 /** The NES test program as an iNES file (mapper 0, 16 KiB PRG, 8 KiB blank CHR, battery). */
-export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hizala = false, pilRengi = false }: NesSecenekleri = {}): Uint8Array {
+export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hizala = false, pilRengi = false, yazilar = [] }: NesSecenekleri = {}): Uint8Array {
   const ONCEKI = 0x00; // zero page: A as seen at the last frame
   const ACILIS = 0x01; // zero page: the backdrop chosen at power-on
   const SAYAC = 0x6000; // battery RAM
@@ -99,6 +110,7 @@ export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hiza
       : []),
     e('bekle1'), 0x2c, lo(0x2002), hi(0x2002), 0x10, d('bekle1'), // two vblanks for the PPU to wake
     e('bekle2'), 0x2c, lo(0x2002), hi(0x2002), 0x10, d('bekle2'),
+    ...(yazilar.length ? yaziEkrani(yazilar) : []),
     0xa9, 0x80, 0x8d, lo(0x2000), hi(0x2000), // NMI on
     0xa9, 0x0a, 0x8d, lo(0x2001), hi(0x2001), // background on, left column too
     e('dur'), 0x4c, m('dur'),
@@ -140,12 +152,74 @@ export function nesRomu({ bosta = NES_RENK.mavi, basili = NES_RENK.kirmizi, hiza
   vektor(0xfffc, 'reset');
   vektor(0xfffe, 'irq');
 
+  const chr = new Uint8Array(CHR_BOYUTU);
+  if (yazilar.length) chr.set(yaziTaslari(), 0);
   const baslik = Uint8Array.from([0x4e, 0x45, 0x53, 0x1a, PRG_BOYUTU / 0x4000, CHR_BOYUTU / 0x2000, 0x02, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   const boyut = baslik.length + PRG_BOYUTU + CHR_BOYUTU;
   const rom = new Uint8Array(hizala ? Math.ceil(boyut / 1024) * 1024 : boyut);
   rom.set(baslik, 0);
   rom.set(prg, baslik.length);
+  rom.set(chr, baslik.length + PRG_BOYUTU);
   return rom;
+}
+
+/** White (colour 1 of background palette 0), every name-table cell blank, then each line's tiles. */
+function yaziEkrani(yazilar: readonly NesYazisi[]): Parca[] {
+  const yaz2006 = (adres: number): Parca[] => [0xa9, hi(adres), 0x8d, lo(0x2006), hi(0x2006), 0xa9, lo(adres), 0x8d, lo(0x2006), hi(0x2006)];
+  const yaz2007 = (deger: number): Parca[] => [0xa9, deger, 0x8d, lo(0x2007), hi(0x2007)];
+  const kod: Parca[] = [
+    0xad, lo(0x2002), hi(0x2002), // reset the address latch
+    ...yaz2006(0x3f01), ...yaz2007(0x30), ...yaz2007(0x30), ...yaz2007(0x30),
+    ...yaz2006(0x2000),
+    0xa9, 0x00, 0xa0, 0x04, 0xa2, 0x00, // lda #0; ldy #4; ldx #0: 1 KiB of tile 0 and attribute 0
+    e('sil'), 0x8d, lo(0x2007), hi(0x2007), 0xe8, 0xd0, d('sil'), 0x88, 0xd0, d('sil'),
+  ];
+  for (const { satir, sutun, metin } of yazilar) {
+    kod.push(...yaz2006(0x2000 + satir * 32 + sutun));
+    for (const harf of metin) kod.push(...yaz2007(tasNo(harf)));
+  }
+  return kod;
+}
+
+const HARFLER = " ABCDEFGHIJKLMNOPQRSTUVWXYZ'0123456789";
+
+function tasNo(harf: string): number {
+  const i = HARFLER.indexOf(harf);
+  if (i < 0) throw new Error(`yazı taşı yok: ${harf}`);
+  return i;
+}
+
+/** Our letters, five columns by seven rows, drawn one pixel in from the tile's left and top and made bold. */
+const YAZI: Record<string, string> = {
+  A: '..#...#.#.#...##...#######...##...#', B: '####.#...#####.#...##...##...#####.', C: '.###.#...##....#....#....#...#.###.',
+  D: '####.#...##...##...##...##...#####.', E: '######....####.#....#....#....#####', F: '######....####.#....#....#....#....',
+  G: '.###.#...##....#.####...##...#.####', H: '#...##...#######...##...##...##...#', I: '.###...#....#....#....#....#...###.',
+  J: '..###...#....#....#....#.#..#..##..', K: '#...##..#.###..#.#..#..#.#...##...#', L: '#....#....#....#....#....#....#####',
+  M: '#...###.###.#.##.#.##...##...##...#', N: '#...###..###..##.#.##..###..##...#', O: '.###.#...##...##...##...##...#.###.',
+  P: '####.#...##...#####.#....#....#....', Q: '.###.#...##...##...##.#.##..#..##.#', R: '####.#...##...#####.#.#..#..#.#...#',
+  S: '.####.....#.....###.....#....#####.', T: '#####..#....#....#....#....#....#..', U: '#...##...##...##...##...##...#.###.',
+  V: '#...##...##...##...#.#.#..#.#...#..', W: '#...##...##...##.#.##.#.##.#.#.#.#.', X: '#...##...#.#.#...#...#.#.#...##...#',
+  Y: '#...##...#.#.#...#....#....#....#..', Z: '#####....#...#...#...#...#....#####', "'": '..#....#...#.......................',
+  0: '.###.#...##..###.#.###..##...#.###.', 1: '..#...##....#....#....#....#...###.', 2: '.###.#...#....#..##..#...#....#####',
+  3: '####.....#...#...##.....##...#.###.', 4: '...#...##..#.#.#..#.#####...#....#.', 5: '######....####.....#....##...#.###.',
+  6: '..##..#...#....####.#...##...#.###.', 7: '#####....#...#...#...#....#....#...', 8: '.###.#...##...#.###.#...##...#.###.',
+  9: '.###.#...##...#.####....#...#..##..',
+};
+
+/** The pattern table: tile n draws character n of `HARFLER` in colour 1. */
+function yaziTaslari(): Uint8Array {
+  const taslar = new Uint8Array(HARFLER.length * 16);
+  [...HARFLER].forEach((harf, n) => {
+    const desen = YAZI[harf];
+    if (!desen) return;
+    for (let satir = 0; satir < 7; satir++) {
+      let bayt = 0;
+      for (let sutun = 0; sutun < 5; sutun++) if (desen[satir * 5 + sutun] === '#') bayt |= 0x80 >> (sutun + 1);
+      // Every stroke two pixels wide, as the bold letters of console games are.
+      taslar[n * 16 + satir + 1] = bayt | (bayt >> 1);
+    }
+  });
+  return taslar;
 }
 
 /** A copy with a 512-byte copier header in front, as old dumping devices wrote them. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The page as shipped, so the start-up finds every element it wires.
 const SAYFA = readFileSync(resolve(import.meta.dirname, '..', 'index.html'), 'utf8')
-  .replace(/^[\s\S]*<body[^>]*>/, '').replace(/<script[\s\S]*$/, '');
+  .replace(/^[\s\S]*<body[^>]*>/, '').replace(/<\/body>[\s\S]*$/, '').replace(/<script\b[^>]*><\/script>/g, '');
 
 const cagrilar: string[] = [];
 let odak: { geri?: () => void; basladi: boolean };

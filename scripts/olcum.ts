@@ -1,0 +1,45 @@
+// What the benches share: a build to measure, and the median of a run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { statikSun } from '../masaustu/statik.ts';
+
+const KOK = resolve(import.meta.dirname, '..');
+
+/** The build in PEPOLO_DIST when it holds one, else a fresh build in a folder of its own. */
+export function derlemeKlasoru(): { dist: string; temizle: () => void } {
+  if (process.env.PEPOLO_DIST && existsSync(join(resolve(process.env.PEPOLO_DIST), 'oyun.html'))) {
+    return { dist: resolve(process.env.PEPOLO_DIST), temizle: () => {} };
+  }
+  const dist = mkdtempSync(join(tmpdir(), 'pep-bench-'));
+  const r = spawnSync(process.execPath, [join(KOK, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: KOK, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('derleme başarısız');
+  return { dist, temizle: () => rmSync(dist, { recursive: true, force: true }) };
+}
+
+export function ortanca(sayilar: number[]): number {
+  const s = [...sayilar].sort((a, b) => a - b);
+  const o = s.length >> 1;
+  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
+}
+
+/**
+ * The build served on 127.0.0.1 as the browser edition serves it; `ozel`
+ * answers a bench's own addresses first and says whether it did.
+ */
+export async function derlemeSun(dist: string, ozel: (req: IncomingMessage, res: ServerResponse) => boolean = () => false): Promise<{ adres: string; kapat: () => void }> {
+  const sunucu = createServer((req, res) => {
+    if (ozel(req, res)) return;
+    statikSun(dist, req, res).then((var_) => {
+      if (!var_) { res.writeHead(404); res.end(); }
+    }, () => { res.writeHead(500); res.end(); });
+  });
+  await new Promise<void>((t) => sunucu.listen(0, '127.0.0.1', t));
+  return {
+    adres: `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`,
+    kapat: () => { sunucu.closeAllConnections(); sunucu.close(); },
+  };
+}
