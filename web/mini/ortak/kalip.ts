@@ -29,8 +29,16 @@ export interface KalipOlcusu {
 
 const yuvarla3 = (x: number): number => Math.round(x * 1000) / 1000;
 
-/** The face ellipse of a picture (w × h RGBA), or null when it has too little skin. */
-export function kalipOlc(p: Uint8ClampedArray | Uint8Array, w: number, h: number, govde: string): KalipOlcusu | null {
+/** A face measured before: centre x, centre y, radius across, radius down, tilt. */
+export type OlculmusKalip = readonly [number, number, number, number, number];
+
+/**
+ * The face ellipse of a picture (w × h RGBA), or null when it has too little
+ * skin. With `olculmus` (the picture's measured table entry) the face region
+ * is still found, for the mask and for the verdict, but the ellipse is the
+ * entry's and is not worked out again.
+ */
+export function kalipOlc(p: Uint8ClampedArray | Uint8Array, w: number, h: number, govde: string, olculmus?: OlculmusKalip): KalipOlcusu | null {
   let y0 = -1;
   let y1 = -1;
   for (let y = 0; y < h; y++) {
@@ -99,6 +107,10 @@ export function kalipOlc(p: Uint8ClampedArray | Uint8Array, w: number, h: number
   }
   const n = bolge.length;
   if (n < 40) return null;
+  if (olculmus) {
+    const [ocx, ocy, oex, oey, oaci] = olculmus;
+    return { cx: ocx, cy: ocy, ex: oex, ey: oey, aci: oaci, maske };
+  }
   let cx = 0;
   let cy = 0;
   for (const j of bolge) { cx += j % w; cy += Math.floor(j / w); }

@@ -217,11 +217,11 @@ export function kalipBul(resim: CanvasImageSource & { naturalWidth?: number; nat
   const [tuval, c] = tuvalYap(w, h);
   c.drawImage(resim, 0, 0);
   const piksel = c.getImageData(0, 0, w, h).data;
-  const olcu = kalipOlc(piksel, w, h, govde);
+  // A shipped picture's measured face replaces what the finder would work out.
+  const olcu = kalipOlc(piksel, w, h, govde, poz ? KALIPLAR[`${govde}-${poz}`] : undefined);
   if (!olcu) return null;
-  const kayit = poz ? KALIPLAR[`${govde}-${poz}`] : undefined;
-  const [cx, cy, ex, ey, aci] = kayit ?? [olcu.cx, olcu.cy, olcu.ex, olcu.ey, olcu.aci];
-  return { cx, cy, ex, ey, aci, tuval, piksel, w, h, maske: olcu.maske };
+  const { cx, cy, ex, ey, aci, maske } = olcu;
+  return { cx, cy, ex, ey, aci, tuval, piksel, w, h, maske };
 }
 
 /** A canvas with the face picture cut to a soft-edged oval, the crop's oval filling w × h. */
