@@ -8,8 +8,7 @@
 // ellipses, to look at.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumBul } from './ortam.mjs';
+import { cizimSayfasi } from './resim-ciz.ts';
 import { kalipOlc } from '../web/mini/ortak/kalip.ts';
 
 const ORTAK = resolve(import.meta.dirname, '..', 'web', 'mini', 'ortak');
@@ -558,14 +557,8 @@ async function sayfa(ogeler: { adres: string; k: { cx: number; cy: number; ex: n
   return t.toDataURL('image/png');
 }
 
-const yol = chromiumBul();
-if (!yol) throw new Error('chromium bulunamadı');
-const tarayici = await chromium.launch({ executablePath: yol, headless: true, chromiumSandbox: process.getuid?.() !== 0 });
+const { sayfa: s, kapat } = await cizimSayfasi();
 try {
-  const s = await tarayici.newPage();
-  // tsx keeps function names with a helper the page does not have.
-  await s.addInitScript('globalThis.__name = (f) => f;');
-  await s.goto('about:blank');
   mkdirSync(HEDEF, { recursive: true });
   const satirlar: string[] = [];
   const ogeler: Parameters<typeof sayfa>[0] = [];
@@ -598,5 +591,5 @@ ${satirlar.join('\n')}
     console.log('sayfa:', cikis);
   }
 } finally {
-  await tarayici.close();
+  await kapat();
 }
