@@ -110,6 +110,8 @@ export interface MiniAcSecenekleri {
   depo?: Record<string, unknown>;
   /** Run-scoped storage, e.g. { 'pep-donus': 'kasaba' }. */
   oturum?: Record<string, string>;
+  /** The interface language the family chose; Turkish when not given. */
+  dil?: 'tr' | 'en';
   /** Query part, e.g. "?tur=gece". */
   sorgu?: string;
   /** Viewport; default 1280 × 800. */
@@ -164,16 +166,17 @@ export interface MiniSayfa extends AcikSayfa {
 }
 
 /** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
   const betik = sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI;
   const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: betik, baglamAyari: dokunmatik ? { hasTouch: true } : undefined });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);
-    await sayfa.evaluate(({ depo, oturum }) => {
+    await sayfa.evaluate(({ depo, oturum, dil }) => {
       for (const [ad, deger] of Object.entries(depo)) localStorage.setItem('mini-' + ad, JSON.stringify(deger));
       for (const [ad, deger] of Object.entries(oturum)) sessionStorage.setItem(ad, deger);
-    }, { depo, oturum });
+      if (dil) localStorage.setItem('pep-dil', dil);
+    }, { depo, oturum, dil });
     if (saat) await sayfa.clock.install();
     await sayfa.goto(`${sunucu.adres}mini/${kimlik}/${sorgu}`);
     await sayfa.waitForFunction(() => typeof window.miniDurum === 'function', null, { timeout: 30_000 });
