@@ -84,7 +84,7 @@ const temizleDugme = aracDugmesi('🧽', 'Temizle', temizle);
 const kaydetDugme = aracDugmesi('💾', 'Kaydet', pngKaydet, { id: 'kaydet', class: 'by-arac yesil' });
 
 const grupDugmeleri = GRUPLAR.map(([g, simge, ad]) => el('button', {
-  type: 'button', class: 'by-grup', title: ad, 'data-grup': g,
+  type: 'button', class: 'by-grup', title: ad, 'aria-label': ad, 'data-grup': g,
   onclick: (e: MouseEvent) => {
     grupAc(g);
     ses.cal('tik');
