@@ -20,6 +20,8 @@ export interface TohumOyun {
 
 export interface Tohum {
   oyun?: TohumOyun;
+  /** Settings, as the settings window would have stored them. */
+  ayarlar?: Record<string, unknown>;
   dosya?: Uint8Array;
   yama?: Uint8Array;
   pil?: Uint8Array;
@@ -131,13 +133,14 @@ export async function tusaBas(sayfa: Page, tus: string, ardindan = 0): Promise<v
  * Puts a game into the library the way the edition keeps it: through the
  * desktop bridge when the page has one, else straight into the local database.
  */
-export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): Promise<void> {
+export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil, ayarlar = {} }: Tohum): Promise<void> {
   const dizi = (v?: Uint8Array) => (v ? Array.from(v) : null);
   // No named helper inside the page function: the bench runs this file through
   // tsx, whose transform wraps named functions in a helper the page lacks.
-  await sayfa.evaluate(async ({ oyun, dosya, yama, pil }) => {
+  await sayfa.evaluate(async ({ oyun, dosya, yama, pil, ayarlar }) => {
     const pep = (window as unknown as { pep?: Record<string, (...a: unknown[]) => Promise<unknown>> }).pep;
     if (pep) {
+      for (const [k, v] of Object.entries(ayarlar)) await pep.ayarYaz(k, v);
       if (!oyun) return;
       const kayit = { ...oyun };
       if (dosya && kayit.dosyaAdi) {
@@ -160,7 +163,8 @@ export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): P
       istek.onerror = () => hata(istek.error);
     });
     await new Promise<void>((tamam, hata) => {
-      const t = db.transaction(['oyunlar', 'dosyalar', 'durumlar'], 'readwrite');
+      const t = db.transaction(['oyunlar', 'dosyalar', 'durumlar', 'ayarlar'], 'readwrite');
+      for (const [k, v] of Object.entries(ayarlar)) t.objectStore('ayarlar').put(v, k);
       if (oyun) {
         t.objectStore('oyunlar').put(oyun);
         if (dosya) t.objectStore('dosyalar').put(new Blob([Uint8Array.from(dosya)]), oyun.id);
@@ -172,7 +176,7 @@ export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): P
       t.onerror = () => hata(t.error);
     });
     db.close();
-  }, { oyun, dosya: dizi(dosya), yama: dizi(yama), pil: dizi(pil) });
+  }, { oyun, dosya: dizi(dosya), yama: dizi(yama), pil: dizi(pil), ayarlar });
 }
 
 /** One value of the edition's storage: a store of the local database, or the bridge's answer. */
@@ -269,3 +273,4 @@ function pngPikseli(png: Buffer): [number, number, number] {
   if (renkTuru !== 2 && renkTuru !== 6) throw new Error(`PNG renk türü ${renkTuru}`);
   return [satir[1], satir[2], satir[3]];
 }
+

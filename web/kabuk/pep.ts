@@ -148,6 +148,18 @@ export interface SunucuBilgisi {
 }
 
 /**
+ * The setting `ICE` when none is stored: the two public STUN servers that
+ * help a host and a guest find a direct path. No relay is ever used.
+ */
+export const ICE_VARSAYILAN: readonly string[] = ['stun:stun.l.google.com:19302', 'stun:stun.cloudflare.com:3478'];
+
+/** The setting `ICE` as host and guest use it: its "stun:" addresses, or the default when it is not a list. */
+export function iceListesi(deger: unknown): string[] {
+  if (!Array.isArray(deger)) return [...ICE_VARSAYILAN];
+  return deger.filter((a): a is string => typeof a === 'string' && /^stuns?:[^\s]+$/.test(a)).slice(0, 4);
+}
+
+/**
  * The bridge as the screens see it. Operations marked optional belong to
  * features that come with their own screens; callers test them before use.
  */
@@ -269,16 +281,22 @@ export function pepKur(ayar: PepAyari): Pep {
     return new Uint8Array(await yanit.arrayBuffer());
   }
 
-  function istek(islem: string, argumanlar: unknown[]): Promise<Response> {
+  function istek(islem: string, argumanlar: unknown[], { kalici = false } = {}): Promise<Response> {
     return getir(new URL('pep/api/' + islem, taban).href, {
       method: 'POST',
       headers: { [PEP_ANAHTAR_BASLIGI]: anahtar, 'Content-Type': 'application/json' },
       body: JSON.stringify(argumanlar),
+      // Outlives the page: the game page's goodbye to its guests is sent as it unloads.
+      keepalive: kalici,
     });
   }
 
   async function cagir(islem: string, ...argumanlar: unknown[]): Promise<unknown> {
     return cevapAl(await istek(islem, argumanlar));
+  }
+
+  async function kaliciCagir(islem: string, ...argumanlar: unknown[]): Promise<unknown> {
+    return cevapAl(await istek(islem, argumanlar, { kalici: true }));
   }
 
   async function gonder(islem: string, veri: PepVerisi, ...argumanlar: unknown[]): Promise<unknown> {
@@ -334,7 +352,7 @@ export function pepKur(ayar: PepAyari): Pep {
   }
 
   return {
-    ...telefonIslemleri(ayar, taban, cagir),
+    ...telefonIslemleri(ayar, taban, cagir, kaliciCagir),
     ...klasorIslemleri(cagir, izle),
     platform,
     kutuphaneOku: async () => ((await cagir('kutuphaneOku')) as OyunKaydi[] | undefined) ?? [],
@@ -379,6 +397,7 @@ export function pepKur(ayar: PepAyari): Pep {
       aktarimDinleyicileri.add(dinleyici);
       return () => void aktarimDinleyicileri.delete(dinleyici);
     },
+    gelistiriciPaketi: async (klasor) => (await cagir('gelistiriciPaketi', klasor)) as { yol?: string; hata?: string },
     // A program that cannot start, or a bridge that cannot be reached, is told in words.
     programBaslat: async (yol) => {
       try {
@@ -426,7 +445,9 @@ function telefonIslemleri(
   ayar: PepAyari,
   taban: string,
   cagir: (islem: string, ...argumanlar: unknown[]) => Promise<unknown>,
-): Pick<Pep, 'onTelefon' | 'telefonListesi' | 'telefonOyuncu' | 'kolSunucu' | 'internetAc' | 'internetDurum' | 'internetKapat'> {
+  kaliciCagir: (islem: string, ...argumanlar: unknown[]) => Promise<unknown>,
+): Pick<Pep, 'onTelefon' | 'telefonListesi' | 'telefonOyuncu' | 'kolSunucu' | 'internetAc' | 'internetDurum' | 'internetKapat'
+  | 'uzakSunucu' | 'sinyal' | 'miniSunucu' | 'miniInternetAc' | 'miniInternetDurum' | 'miniYeniLink'> {
   const dinleyiciler: ((olay: unknown) => void)[] = [];
   let kanal: WebSocket | null = null;
   const Soket = ayar.WebSocket ?? globalThis.WebSocket;
@@ -468,6 +489,13 @@ function telefonIslemleri(
     internetAc: async () => (await cagir('internetAc')) as SunucuBilgisi,
     internetDurum: async () => ((await cagir('internetDurum')) as SunucuBilgisi | null | undefined) ?? undefined,
     internetKapat: async () => void (await cagir('internetKapat')),
+    uzakSunucu: async () => (await cagir('uzakSunucu')) as SunucuBilgisi,
+    // The goodbye goes out as the game page unloads; the rest are too many for the keep-alive budget.
+    sinyal: async (no, veri) => void (await ((veri as { bitti?: unknown } | null)?.bitti === true ? kaliciCagir : cagir)('sinyal', no, veri)),
+    miniSunucu: async () => (await cagir('miniSunucu')) as SunucuBilgisi,
+    miniInternetAc: async () => (await cagir('miniInternetAc')) as SunucuBilgisi,
+    miniInternetDurum: async () => ((await cagir('miniInternetDurum')) as SunucuBilgisi | null | undefined) ?? undefined,
+    miniYeniLink: async () => void (await cagir('miniYeniLink')),
   };
 }
 
