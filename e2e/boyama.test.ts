@@ -34,7 +34,7 @@ const ozet = (oyun: MiniSayfa) => oyun.durum<BoyamaOzeti>();
 
 /** The screen point of page unit (x, y) on the paper. */
 const ekranNoktasi = (sayfa: Page, x: number, y: number) => sayfa.evaluate(([x, y]) => {
-  const p = new DOMPoint(x, y).matrixTransform(document.querySelector('.by-kagit svg')!.getScreenCTM()!);
+  const p = new DOMPoint(x, y).matrixTransform(document.querySelector<SVGSVGElement>('.by-kagit svg')!.getScreenCTM()!);
   return { x: p.x, y: p.y };
 }, [x, y] as const);
 

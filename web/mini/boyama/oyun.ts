@@ -142,14 +142,19 @@ export function grupAc(g: BoyamaGrubu): void {
   acikGrup = g;
   for (const b of grupDugmeleri) b.classList.toggle('secili', b.dataset.grup === g);
   sayfaListesi.replaceChildren(...RESIMLER.flatMap((r, i) => r.grup !== g ? [] : [el('button', {
-    type: 'button', class: `by-sayfa${r.grup === 'harf' || r.grup === 'sayi' ? ' harf' : ''}${i === d.resim ? ' secili' : ''}`,
+    type: 'button', class: `by-sayfa${harfMi(r.grup) ? ' harf' : ''}${i === d.resim ? ' secili' : ''}`,
     title: r.ad, 'aria-label': r.ad, 'data-i': i,
     onclick: () => {
       resimAc(i);
       Mini.konus(r.ad);
     },
-  }, el('span', { class: r.grup === 'harf' || r.grup === 'sayi' ? 'by-harf' : 'emoji', 'aria-hidden': 'true' }, r.simge))]));
+  }, harfMi(r.grup)
+    ? el('span', { class: 'by-harf', translate: 'no', 'aria-hidden': 'true' }, r.simge)
+    : el('span', { class: 'emoji', 'aria-hidden': 'true' }, r.simge))]));
 }
+
+/** Letter and digit pages show their character, in every language. */
+const harfMi = (g: BoyamaGrubu): boolean => g === 'harf' || g === 'sayi';
 
 function sayfaIsaretle(): void {
   for (const b of sayfaListesi.children) b.classList.toggle('secili', Number((b as HTMLElement).dataset.i) === d.resim);

@@ -29,6 +29,7 @@ export const MANDALA: readonly (readonly [string, number])[] = [
   ['🪷', 9], ['💮', 16], ['🌻', 14], ['🍥', 7], ['☘️', 4], ['🏵️', 11],
 ];
 
+// sozluk-disi: the alphabet the letter pages are made of, never shown as one text
 export const HARFLER = 'ABCÇDEFGĞHIİJKLMNOÖPRSŞTUÜVYZ';
 export const RAKAMLAR = '0123456789';
 /** The glyph's fonts, the first one the device has. */
@@ -425,7 +426,7 @@ export function harfSayfa(harf: string): string {
     zemin(),
     yildizSekli('b', 45, 45, 28, 12), yildizSekli('b', 355, 45, 28, 12),
     kalp(45, 355, 22), kalp(355, 355, 22),
-    `<text class="b harf" x="200" y="305" text-anchor="middle" font-size="330" font-weight="900" font-family="${HARF_YAZI}">${kacis}</text>`,
+    `<text class="b harf" translate="no" x="200" y="305" text-anchor="middle" font-size="330" font-weight="900" font-family="${HARF_YAZI}">${kacis}</text>`,
   ].join('');
 }
 
