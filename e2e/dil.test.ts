@@ -235,6 +235,33 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the colouring book in English: every group of pages, the brush and a save', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/boyama/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('.by-kagit svg');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Colouring — Pepolo');
+      expect(await sayfa.locator('#kaydet').getAttribute('aria-label')).toBe('Save');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      for (const g of ['mandala', 'desen', 'sayi', 'resim', 'harf']) {
+        await sayfa.click(`.by-grup[data-grup="${g}"]`);
+        await sonra(sayfa, 200);
+        kalan.push(...await turkceKalanlar(sayfa, true));
+      }
+      await sayfa.click('.by-sayfa[data-i="35"]');
+      expect(await sayfa.locator('.by-kagit svg').getAttribute('aria-label')).toBe('Letter Ç');
+      await sayfa.click('.by-arac:nth-child(2)');
+      await sayfa.click('#kaydet');
+      await sayfa.waitForSelector('.mini-balon');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-balon').textContent()).toBe('Your picture is saved! 🖼️');
+      await ekranGoruntusu(sayfa, 'dil-boyama');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // The letter pages are named by their own letter, Turkish ones too.
+      expect(kalan.filter((k) => !/\[(title|aria-label)\]: Letter [ÇĞİÖŞÜ]$/.test(k))).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it("shows the kit's test game in English, its menu, play and celebration", async () => {
     await sayfada(sayfaAc(tarayici, mini.adres + 'mini/deneme/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
       await sayfa.waitForSelector('#basla');
