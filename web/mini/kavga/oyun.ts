@@ -10,7 +10,6 @@ import { adim, eylem as kuralEylem, macKazanani, macKur, turHazirla, type Etki, 
 import { acikSayi, arenaOku, bolumOku, bolumSinirla, modOku, skorAl, yildizGoster, yildizToplam, yildizlar, type KavgaAyari, type Mod } from './ayar';
 import { adimGirdisi, dokunTemizle, dokunmaAlgila, dokunmaKur, insan, kolAtamasiYukle, kontrolKur, type EkEylem } from './kontrol';
 import { boyutla, ciz, etkileriGoster, hudGuncelle, patYaz, resimleriYukle, sahneKur, turYazi, type KahramanKaydi, type Sahne } from './sahne';
-import { kim, kimSecici, kisi, kolKaydet } from './kisiler';
 
 const ADIM_MS = 1000 / 60;
 const HAHA = ['HA HA!', 'Hİ Hİ!', 'KIKIR!', 'HO HO!', '😂', '🤣', '😆'];
@@ -23,7 +22,7 @@ export const KAHRAMAN: KahramanKaydi[] = [];
 function secimKur(): void {
   KAHRAMAN.length = 0;
   for (const n of [0, 1] as const) {
-    const k = kisi(kim(n));
+    const k = Mini.kisi(Mini.kim(n));
     KAHRAMAN.push({ kimlik: k.kim, ad: k.ad, renk: k.renk, boy: Math.round(430 * k.olcek), disi: k.govde === 'zuzi' || k.govde === 'anne' });
   }
   resimleriYukle(KAHRAMAN);
@@ -97,7 +96,7 @@ function menu(): void {
       Mini.ses.cal('tik');
     }, { 'data-mod': String(mod), class: `mini-secim${mod === ayar.mod ? ' secili' : ''}` })));
 
-  const kimKutu = Mini.el('div', { class: 'kv-kutu kv-kim' }, Mini.el('h3', null, 'Kim olmak istersin? (1 kişide sen 1. oyuncusun)'), kimSecici(secimKur));
+  const kimKutu = Mini.el('div', { class: 'kv-kutu kv-kim' }, Mini.el('h3', null, 'Kim olmak istersin? (1 kişide sen 1. oyuncusun)'), Mini.kimSecici({ baslik: false, degisti: secimKur }));
 
   const kartlar = [...ARENALAR, RASTGELE as unknown as ArenaTanimi];
   const arenaKutu = Mini.el('div', { class: 'kv-kutu kv-arenalar' }, Mini.el('h3', null, '🏟️ Arena seç'),
@@ -419,7 +418,7 @@ function ozet(): Record<string, unknown> {
 
 secimKur();
 Mini.kur({ baslik: 'Vodiz Idido', simge: '🥊', yonerge: 'Gıdıklama kavgası! Yumruk, tekme, zıpla, eğil, süper gıdık!' });
-kolKaydet('.kv-dokun-grup');
+Mini.kolKaydet('.kv-dokun-grup');
 Mini.durum(ozet);
 kontrolKur({ mac: () => (ekran === 'oyun' ? m : null), eylem: eylemYap });
 dokunmaAlgila(boyutlaOlay);

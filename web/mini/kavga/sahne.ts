@@ -6,7 +6,6 @@
 import { Mini } from '../ortak/ortak';
 import { ESYA, GIDIK, GUC_DOLU, TUR_SAYI, type ArenaTanimi } from './tablolar';
 import { KENAR, type Dovuscu, type Etki, type Mac, type Poz } from './kurallar';
-import { karakterResmi } from './kisiler';
 
 export const POZLAR: readonly Poz[] = Object.freeze(['kosu', 'ziplama', 'yumruk', 'tekme', 'dusme', 'sevinc', 'uzgun']);
 export const EKSEN: Readonly<Record<Poz, number>> = Object.freeze({
@@ -62,10 +61,10 @@ const resimler = new Map<string, HTMLImageElement>();
 export function resimleriYukle(k: readonly KahramanKaydi[]): void {
   for (const h of k) for (const p of POZLAR) {
     const ad = `${h.kimlik}/${p}`;
-    if (!resimler.has(ad)) resimler.set(ad, karakterResmi(h.kimlik, p));
+    if (!resimler.has(ad)) resimler.set(ad, Mini.karakterResmi(h.kimlik, p));
   }
 }
-const resimAdresi = (kim: string, poz: Poz): string => (resimler.get(`${kim}/${poz}`) ?? karakterResmi(kim, poz)).src;
+const resimAdresi = (kim: string, poz: Poz): string => (resimler.get(`${kim}/${poz}`) ?? Mini.karakterResmi(kim, poz)).src;
 
 const px = (n: number): string => `${Math.round(n * 100) / 100}px`;
 
