@@ -160,9 +160,7 @@ describe('a tournament level won', () => {
 describe('pads', () => {
   /** Starts a two-player match from pad 0 and walks hero 0 into reach. */
   async function yanaGel(oyun: MiniSayfa): Promise<void> {
-    // The first press finds "Başla", the second presses it.
-    await oyun.kolBas(DUGME.a);
-    await oyun.kolBas(DUGME.a);
+    await oyun.sayfa.click('#basla');
     await bekleKi(oyun, (d) => d.faz === 'oyun');
     await oyun.kollar.bas(oyun.kolNo[0], DUGME.sag);
     await bekleKi(oyun, (d) => d.mesafe <= 130, { adim: 50 });
@@ -207,8 +205,7 @@ describe('pads', () => {
   }));
 
   it('a third pad walks and hits for the human against the computer, its keys never', () => sayfada(ac({ depo: { 'kavga-mod': 1 }, kollar: 3 }), async (oyun) => {
-    await oyun.kolBas(DUGME.a);
-    await oyun.kolBas(DUGME.a);
+    await oyun.sayfa.click('#basla');
     await bekleKi(oyun, (d) => d.faz === 'oyun');
     const once = (await durum(oyun)).x[0];
     await oyun.kolBas(DUGME.sag, { kol: oyun.kolNo[2], sure: 400 });
