@@ -89,10 +89,10 @@ export async function miniSunucu(): Promise<MiniSunucu> {
 }
 
 /**
- * For a test file on the test game: one server and one browser for the whole
- * file, and the opener of the test game with them.
+ * For a test file on one game (the test game unless named): one server and
+ * one browser for the whole file, and the opener of the game with them.
  */
-export function denemeOrtami(): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
+export function denemeOrtami(kimlik = 'deneme'): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
   let tarayici: Browser;
   let sunucu: MiniSunucu;
   beforeAll(async () => {
@@ -102,7 +102,7 @@ export function denemeOrtami(): (secenek?: MiniAcSecenekleri) => Promise<MiniSay
     await tarayici?.close();
     await sunucu?.kapat();
   });
-  return (secenek = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
+  return (secenek = {}) => miniAc(tarayici, sunucu, kimlik, secenek);
 }
 
 export interface MiniAcSecenekleri {
