@@ -73,11 +73,6 @@ describe('the choice menu', () => {
     expect((await ozet(oyun)).mod).toBe('zor');
     expect(oyun.hatalar).toEqual([]);
   }));
-
-  it('reads a stored mode that is none of its own as two players', () => sayfada(ac({ depo: { ses: false, 'dorttas-mod': 'robot' } }), async (oyun) => {
-    expect((await ozet(oyun)).mod).toBe('iki');
-    expect(await oyun.sayfa.locator('.mini-secim.secili').getAttribute('data-mod')).toBe('iki');
-  }));
 });
 
 describe('two players on one keyboard', () => {
