@@ -51,12 +51,14 @@ function veriKlasorleri(): Plugin {
 /**
  * Scripts that run without modules, each compiled on its own into a plain
  * file beside the pages: the phone pad page (phones of every age open it, and
- * the phone server hands out exactly the files the page names), and the
+ * the phone server hands out exactly the files the page names) with the
+ * remote-play guest script it adds under /u/, and the
  * parent gate and the splash step, which must run while the library page is
  * still being read, before any module.
  */
 export const DUZ_BETIKLER: Readonly<Record<string, string>> = {
   'kol.js': 'kol.ts',
+  'uzak.js': 'uzak.ts',
   'diskapi.js': 'diskapi.ts',
   'acilis.js': 'acilis.ts',
 };
@@ -70,7 +72,7 @@ function duzBetikler(): Plugin {
     name: 'pepolo-duz-betikler',
     configureServer(sunucu) {
       sunucu.middlewares.use((req, res, sonraki) => {
-        const ad = req.url?.split('?')[0].slice(1) ?? '';
+        const ad = (req.url?.split('?')[0] ?? '').replace(/^\/(?:u\/)?/, '');
         if (!Object.hasOwn(DUZ_BETIKLER, ad)) return sonraki();
         derle(ad).then((kod) => {
           res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
@@ -220,6 +222,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The mini-games link serves each mini page with exactly the files this list says it loads.
+    manifest: true,
     rollupOptions: { input: sayfalar() },
   },
   server: { host: '127.0.0.1' },

@@ -16,7 +16,7 @@ export default defineConfig({
       {
         test: {
           name: 'sunucu',
-          include: ['masaustu/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
+          include: ['masaustu/**/*.test.ts', 'bulut/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
           testTimeout: 30_000,
         },

@@ -183,7 +183,7 @@ describe('games on a flash drive', () => {
 
       const once = cihaz.gonderilen;
       await sayfa.locator(`#izgara .kart[data-id="${renk.id}"]`).first().click();
-      await sayfa.waitForURL(/oyun\?id=/);
+      await sayfa.waitForURL(/oyun(\.html)?\?id=/);
       await basladi(sayfa);
       await renkBekle(sayfa, 'mavi');
       expect(await cagrilar(sayfa)).toContainEqual({ eklenti: 'PepYerel', islem: 'varMi', secenek: { yol: renk.usbYol } });

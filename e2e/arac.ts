@@ -5,7 +5,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { chromiumBul, derlemeYeri } from '../scripts/ortam.mjs';
 import { statikSun } from '../masaustu/statik.ts';
 import { sunucuBaslat } from '../masaustu/sunucu.ts';
@@ -18,8 +19,15 @@ export const DIST = derlemeYeri();
 export const SURUMLER = ['masaustu', 'tarayici'] as const;
 export type Surum = (typeof SURUMLER)[number];
 
+/**
+ * Remote play between two contexts of one browser: loopback candidates
+ * allowed and mDNS hiding off, so the peers find each other on this machine
+ * and nothing asks the network for a name.
+ */
+const WEBRTC_YEREL = ['--allow-loopback-in-peer-connection', '--disable-features=WebRtcHideLocalIpsWithMdns'];
+
 /** `ekArgumanlar`: e.g. --disable-blink-features=AutomationControlled, for a page that must not know it is driven. */
-export async function tarayiciAc({ ekArgumanlar = [] }: { ekArgumanlar?: string[] } = {}): Promise<Browser> {
+export async function tarayiciAc({ webrtc = false, ekArgumanlar = [] }: { webrtc?: boolean; ekArgumanlar?: string[] } = {}): Promise<Browser> {
   const yol = chromiumBul();
   if (!yol) throw new Error('chromium bulunamadı (PATH ya da PEPOLO_CHROMIUM)');
   return chromium.launch({
@@ -31,6 +39,7 @@ export async function tarayiciAc({ ekArgumanlar = [] }: { ekArgumanlar?: string[
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync', '--disable-default-apps', '--no-default-browser-check',
       '--autoplay-policy=no-user-gesture-required',
+      ...(webrtc ? WEBRTC_YEREL : []),
       ...ekArgumanlar,
     ],
   });
@@ -94,9 +103,12 @@ function yerelMi(adres: string): boolean {
  * harness intercepting every request: an intercepted upload is buffered whole
  * by the browser, which a 1 GiB game file brings down.
  */
-export async function sayfaAc(tarayici: Browser, adres: string, { initScript }: { initScript?: string } = {}): Promise<AcikSayfa> {
+export async function sayfaAc(
+  tarayici: Browser, adres: string, { initScript, baglamAyari }: { initScript?: string; baglamAyari?: BrowserContextOptions } = {},
+): Promise<AcikSayfa> {
   const baglam = await tarayici.newContext({
     viewport: { width: 1280, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block',
+    ...baglamAyari,
     proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
   });
   const disari: string[] = [];
@@ -120,4 +132,23 @@ export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<string> {
   const yol = join(klasor, `${ad}.png`);
   await sayfa.screenshot({ path: yol });
   return yol;
+}
+
+/** The address in the open window's QR picture, read as a camera would; checks the picture's alternative text. */
+export async function qrOku(sayfa: Page, alt: string): Promise<string> {
+  const resim = sayfa.locator('#pencere [data-qr] img');
+  await resim.waitFor();
+  if ((await resim.getAttribute('alt')) !== alt) throw new Error(`QR resminin yazısı: ${await resim.getAttribute('alt')}`);
+  const { veri, genislik, yukseklik } = await resim.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return { veri: Array.from(g.getImageData(0, 0, c.width, c.height).data), genislik: c.width, yukseklik: c.height };
+  });
+  const kod = jsQR(Uint8ClampedArray.from(veri), genislik, yukseklik);
+  if (!kod) throw new Error('QR okunamadı');
+  return kod.data;
 }

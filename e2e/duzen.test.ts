@@ -229,7 +229,7 @@ describe.each(SURUMLER)('edit mode, favourites and launch (%s edition)', (surum)
       await basiliTut(sayfa, 1600);
       await expect.poll(() => toast(sayfa), { timeout: 30_000 }).toBe('🗑️ 200 oyun silindi');
       expect(await sayfa.locator('#pencere').evaluate((p) => (p as HTMLDialogElement).open)).toBe(false);
-      await expect.poll(() => sayfa.locator('#bos').isVisible()).toBe(true);
+      await expect.poll(() => sayfa.locator('#bos').isVisible(), { timeout: 30_000 }).toBe(true);
       expect(await cubuk.locator('.secimSayisi').textContent()).toBe('👆 Oyunlara dokun, seç');
       expect((await sakli(sayfa)).kayitlar).toEqual([]);
       expect(listeYazimi).toHaveLength(surum === 'masaustu' ? 1 : 0);

@@ -3,7 +3,7 @@
 // alike; one copy keeps them agreeing on how each edition stores a game and on
 // what counts as a colour on screen.
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
 import { sayfaAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { nesRomu } from '../test/rom.ts';
@@ -20,6 +20,8 @@ export interface TohumOyun {
 
 export interface Tohum {
   oyun?: TohumOyun;
+  /** Settings, as the settings window would have stored them. */
+  ayarlar?: Record<string, unknown>;
   dosya?: Uint8Array;
   yama?: Uint8Array;
   pil?: Uint8Array;
@@ -83,8 +85,10 @@ export function nesOyunu(id: string, alanlar: Partial<TohumOyun> = {}): TohumOyu
 }
 
 /** A page of the edition to seed from: the game screen with an id no game has, so no host starts on it. */
-export async function tohumSayfasi(tarayici: Browser, calisan: CalisanSurum, initScript = ''): Promise<AcikSayfa> {
-  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript });
+export async function tohumSayfasi(
+  tarayici: Browser, calisan: CalisanSurum, initScript = '', baglamAyari?: BrowserContextOptions,
+): Promise<AcikSayfa> {
+  const acik = await sayfaAc(tarayici, calisan.adres + 'oyun.html?id=ffffffff', { initScript, baglamAyari });
   await acik.sayfa.waitForSelector('.yuk-don');
   return acik;
 }
@@ -98,6 +102,16 @@ export async function sayfada<S extends AcikSayfa>(acilan: Promise<S>, govde: (a
     await acik.kapat();
   }
 }
+
+/** Every text the toast showed, from the first moment of every page: an init script. */
+export const BILDIRIMLER = `(() => {
+  const liste = window.bildirimler = [];
+  new MutationObserver(() => {
+    const b = document.getElementById('bildirim');
+    if (b && !b.hidden && b.textContent && liste[liste.length - 1] !== b.textContent) liste.push(b.textContent);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+export const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { bildirimler: string[] }).bildirimler);
 
 export async function basladi(sayfa: Page): Promise<void> {
   await sayfa.waitForSelector('#yukleniyor', { state: 'hidden', timeout: 60_000 });
@@ -119,13 +133,14 @@ export async function tusaBas(sayfa: Page, tus: string, ardindan = 0): Promise<v
  * Puts a game into the library the way the edition keeps it: through the
  * desktop bridge when the page has one, else straight into the local database.
  */
-export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): Promise<void> {
+export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil, ayarlar = {} }: Tohum): Promise<void> {
   const dizi = (v?: Uint8Array) => (v ? Array.from(v) : null);
   // No named helper inside the page function: the bench runs this file through
   // tsx, whose transform wraps named functions in a helper the page lacks.
-  await sayfa.evaluate(async ({ oyun, dosya, yama, pil }) => {
+  await sayfa.evaluate(async ({ oyun, dosya, yama, pil, ayarlar }) => {
     const pep = (window as unknown as { pep?: Record<string, (...a: unknown[]) => Promise<unknown>> }).pep;
     if (pep) {
+      for (const [k, v] of Object.entries(ayarlar)) await pep.ayarYaz(k, v);
       if (!oyun) return;
       const kayit = { ...oyun };
       if (dosya && kayit.dosyaAdi) {
@@ -148,7 +163,8 @@ export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): P
       istek.onerror = () => hata(istek.error);
     });
     await new Promise<void>((tamam, hata) => {
-      const t = db.transaction(['oyunlar', 'dosyalar', 'durumlar'], 'readwrite');
+      const t = db.transaction(['oyunlar', 'dosyalar', 'durumlar', 'ayarlar'], 'readwrite');
+      for (const [k, v] of Object.entries(ayarlar)) t.objectStore('ayarlar').put(v, k);
       if (oyun) {
         t.objectStore('oyunlar').put(oyun);
         if (dosya) t.objectStore('dosyalar').put(new Blob([Uint8Array.from(dosya)]), oyun.id);
@@ -160,7 +176,7 @@ export async function tohumla(sayfa: Page, { oyun, dosya, yama, pil }: Tohum): P
       t.onerror = () => hata(t.error);
     });
     db.close();
-  }, { oyun, dosya: dizi(dosya), yama: dizi(yama), pil: dizi(pil) });
+  }, { oyun, dosya: dizi(dosya), yama: dizi(yama), pil: dizi(pil), ayarlar });
 }
 
 /** One value of the edition's storage: a store of the local database, or the bridge's answer. */
@@ -257,3 +273,4 @@ function pngPikseli(png: Buffer): [number, number, number] {
   if (renkTuru !== 2 && renkTuru !== 6) throw new Error(`PNG renk türü ${renkTuru}`);
   return [satir[1], satir[2], satir[3]];
 }
+

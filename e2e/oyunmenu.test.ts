@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { crc32 } from 'node:zlib';
 import { SURUMLER, ekranGoruntusu, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import {
-  basladi, cekirdekSayaci, idUretici, nesOyunu, piksel, renkAdi, renkBekle, renkRom, saklananAyar, saklananKayit, saklananPil, sayfada, tohumla,
-  tohumSayfasi, tusaBas, type Renk,
+  BILDIRIMLER, basladi, bildirimler, cekirdekSayaci, idUretici, nesOyunu, piksel, renkAdi, renkBekle, renkRom, saklananAyar, saklananKayit, saklananPil, sayfada,
+  tohumla, tohumSayfasi, tusaBas, type Renk,
 } from './oyunarac.ts';
 import { NES_RENK } from '../test/rom.ts';
 import { bpsYap } from '../test/yama-kodla.ts';
@@ -25,15 +25,6 @@ afterAll(async () => { await tarayici?.close(); });
 
 const yeniId = idUretici(0x6d000000);
 
-/** Every text the toast showed, from the first moment of every page. */
-const BILDIRIMLER = `(() => {
-  const liste = window.bildirimler = [];
-  new MutationObserver(() => {
-    const b = document.getElementById('bildirim');
-    if (b && !b.hidden && b.textContent && liste[liste.length - 1] !== b.textContent) liste.push(b.textContent);
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-})();`;
-const bildirimler = (sayfa: Page) => sayfa.evaluate(() => (window as unknown as { bildirimler: string[] }).bildirimler);
 
 describe.each(SURUMLER)('game menu (%s edition)', (surum) => {
   let calisan: CalisanSurum;

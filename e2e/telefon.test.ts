@@ -5,10 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import jsQR from 'jsqr';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ekranGoruntusu, KOK, sayfaAc, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
+import { ekranGoruntusu, KOK, qrOku, sayfaAc, surumBaslat, tarayiciAc, type CalisanSurum } from './arac.ts';
 import { basladi, idUretici, nesOyunu, renkBekle, renkRom, tohumla, tohumSayfasi } from './oyunarac.ts';
 
 const yeniId = idUretici(0x7e1e0000);
@@ -57,24 +56,6 @@ async function parmakBas(sayfa: Page, secici: string, id = 1): Promise<() => Pro
   }, { x, y, id });
 }
 
-async function qrOku(sayfa: Page): Promise<string> {
-  const resim = sayfa.locator('#pencere [data-qr] img');
-  await resim.waitFor();
-  expect(await resim.getAttribute('alt')).toBe('Telefon kol QR kodu');
-  const { veri, genislik, yukseklik } = await resim.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return { veri: Array.from(g.getImageData(0, 0, c.width, c.height).data), genislik: c.width, yukseklik: c.height };
-  });
-  const kod = jsQR(Uint8ClampedArray.from(veri), genislik, yukseklik);
-  if (!kod) throw new Error('QR okunamadı');
-  return kod.data;
-}
-
 describe('a phone as a gamepad', () => {
   it('reads the QR code, becomes player 1, presses A in the game and lets go when it leaves', async () => {
     const masa = await tohumSayfasi(tarayici, calisan);
@@ -84,7 +65,7 @@ describe('a phone as a gamepad', () => {
     await masa.sayfa.click('#telefonDugme');
     await expect.poll(() => masa.sayfa.locator('#pencere h2').textContent()).toBe('📱 Telefonu kol yap');
     await expect.poll(() => masa.sayfa.locator('#pencere [data-liste]').textContent()).toBe('Henüz telefon yok');
-    const adres = await qrOku(masa.sayfa);
+    const adres = await qrOku(masa.sayfa, 'Telefon kol QR kodu');
     expect(adres).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/kol$/);
     expect(await masa.sayfa.locator('#pencere [data-adres]').textContent()).toContain(adres);
 
@@ -119,8 +100,9 @@ describe('a phone as a gamepad', () => {
     const masa = await sayfaAc(tarayici, calisan.adres + 'index.html?liste');
     const pep = <T>(islem: string) => masa.sayfa.evaluate((i) => (window as unknown as { pep: Record<string, () => Promise<unknown>> }).pep[i](), islem) as Promise<T>;
     const bilgi = await pep<{ internet: string; pin: string }>('internetAc');
-    expect(bilgi.internet).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/kol$/);
-    const telefon = await telefonAc(bilgi.internet);
+    // The tunnel's address is the guests'; a phone uses the same door without the guest prefix.
+    expect(bilgi.internet).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/u\/kol$/);
+    const telefon = await telefonAc(bilgi.internet.replace('/u/kol', '/kol'));
     const form = telefon.sayfa.locator('#pinFormu');
     await form.waitFor();
     const yanlis = String((Number(bilgi.pin) + 1) % 1e6).padStart(6, '0');

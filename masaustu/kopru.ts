@@ -37,6 +37,8 @@ import {
 } from '../web/kabuk/pep.ts';
 import { romCikar } from '../web/kabuk/yama.ts';
 import { zipYap } from '../web/kabuk/zip.ts';
+import { klasorIslemleri } from './klasor.ts';
+import { gelistiriciPaketiYaz } from './paket.ts';
 import { disAc, programBaslat } from './program.ts';
 import { MIME, dosyaGonder, guvenlikBasliklari } from './statik.ts';
 import { VERI_KLASORU_ADI } from './veri.ts';
@@ -54,7 +56,8 @@ const PIL_EKI = '.srm';
 const DURUM_IMZASI = Buffer.from('PEPD');
 const DURUM_BASLIGI = DURUM_IMZASI.length + 8;
 const EN_BUYUK_JSON = 64 * 1024 * 1024;
-const PEP_KAYNAGI = resolve(import.meta.dirname, '..', 'web', 'kabuk', 'pep.ts');
+const UYGULAMA = resolve(import.meta.dirname, '..');
+const PEP_KAYNAGI = join(UYGULAMA, 'web', 'kabuk', 'pep.ts');
 
 const HATA = {
   istek: 'Bu istek kabul edilmedi.',
@@ -91,6 +94,8 @@ export interface KopruAyari {
 }
 
 export interface Kopru {
+  /** A stored setting, as the pages read it; nothing when it is not set. */
+  ayar(anahtar: string): unknown;
   /** Puts the bridge into a page the server hands out. */
   sayfayaEkle(html: string): string;
   /** Answers a request below /pep/; false for any other address. */
@@ -482,6 +487,27 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
     // Answers true or the reason in words, never an error: the screen shows it as it is.
     programBaslat: ([yol]) => programBaslat(yol),
     disAc: ([adres]) => disAc(adres),
+
+    ...klasorIslemleri({
+      windows,
+      oyunYeriHazir,
+      oyunIsi,
+      akisYaz: (hedef, kaynak) => akisYaz(hedef, kaynak),
+      kayitBul: (id) => liste.find((o) => o.id === id),
+      durumYolu: (id) => join(ev, KAYITLAR, idDenetle(id) + DURUM_EKI),
+      pilYolu: (id) => join(ev, KAYITLAR, idDenetle(id) + PIL_EKI),
+      kapakYolu: (id) => join(oyunYeriHazir(), KAPAKLAR, `${idDenetle(id)}.jpg`),
+      bosYer: async (klasor) => {
+        const s = await statfs(klasor);
+        const bos = s.bavail * s.bsize;
+        return kalanYer === undefined ? bos : Math.min(bos, kalanYer);
+      },
+      aktarimBildir: (d) => void (aktarim = d),
+      hata: kopruHatasi,
+    }),
+
+    // Answers the package's path or the reason in words; the screen shows either.
+    gelistiriciPaketi: ([klasor]) => gelistiriciPaketiYaz(UYGULAMA, klasor),
   };
 
   const VERI_ISLEMLERI: Record<string, Islem> = {
@@ -753,6 +779,7 @@ export async function kopruKur(ayar: KopruAyari): Promise<Kopru> {
   }
 
   return {
+    ayar: (k) => (ayarlar.has(k) ? ayarlar.get(k) : undefined),
     sayfayaEkle,
     yanitla,
     yetkili,

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { kopruKur } from './kopru.ts';
+import { kopruKur, type Kopru } from './kopru.ts';
 import { statikSun } from './statik.ts';
 import { TELEFON_KANALI } from '../web/kabuk/pep.ts';
 import { telefonIslemleri, telefonSunucusuKur, type TelefonAyari, type TelefonSunucusu } from './telefon.ts';
@@ -47,8 +47,11 @@ export function hostUygun(host: string | undefined, port: number): boolean {
 
 export async function sunucuBaslat({ kok, veriYeri, port = 0, flas = false, bosYer = denemeBosYeri(), telefon: telefonAyari }: SunucuAyari): Promise<CalisanSunucu> {
   await veriYeriHazirla(veriYeri);
-  const telefon = telefonSunucusuKur({ kok, veriYeri, ...telefonAyari });
+  // Guest pages get the STUN servers of the desktop setting, read when they ask.
+  let ayarlar: Kopru | null = null;
+  const telefon = telefonSunucusuKur({ kok, veriYeri, ice: () => ayarlar?.ayar('ICE'), ...telefonAyari });
   const kopru = await kopruKur({ veriYeri, flas, bosYer, ekIslemler: telefonIslemleri(telefon) });
+  ayarlar = kopru;
   let dinlenen = port;
   const sunucu = createServer((req, res) => {
     yanitla(req, res).catch(() => {

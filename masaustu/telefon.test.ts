@@ -62,7 +62,32 @@ beforeAll(async () => {
   await writeFile(join(kok, 'kol.html'), KOL_SAYFASI);
   await writeFile(join(kok, 'kol.js'), '/* kol */');
   await writeFile(join(kok, 'assets', 'kol-1.css'), 'body{}');
+  await writeFile(join(kok, 'uzak.js'), '/* uzak */');
   await writeFile(join(kok, 'index.html'), 'kütüphane');
+  await writeFile(join(kok, 'oyun.html'), 'oyun');
+  // A build with one mini page: its script imports a shared chunk and loads a
+  // sound; the library's own chunk sits beside them in the same folder.
+  const manifest = {
+    'mini/balon/index.html': { file: 'mini/balon/index.html', isEntry: true, imports: ['_ortak.js'], css: ['assets/balon-3.css'], dynamicImports: ['mini/balon/ses.ts'] },
+    '_ortak.js': { file: 'assets/ortak-2.js', assets: ['assets/pop-4.ogg'] },
+    'mini/balon/ses.ts': { file: 'assets/ses-5.js', imports: ['_ortak.js'] },
+    'index.html': { file: 'index.html', isEntry: true, imports: ['_ortak.js', '_kutuphane.js'] },
+    '_kutuphane.js': { file: 'assets/kutuphane-9.js' },
+    'mini/kotu/index.html': { file: '../gizli.txt' },
+  };
+  await mkdir(join(kok, '.vite'), { recursive: true });
+  await writeFile(join(kok, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  for (const ad of ['balon-3.css', 'ortak-2.js', 'pop-4.ogg', 'ses-5.js', 'kutuphane-9.js']) await writeFile(join(kok, 'assets', ad), ad);
+  await mkdir(join(kok, 'mini', 'balon'), { recursive: true });
+  await mkdir(join(kok, 'dil'), { recursive: true });
+  await writeFile(join(kok, 'mini', 'balon', 'index.html'), 'balon sayfası');
+  await writeFile(join(kok, 'mini', 'balon', 'oyun.json'), '{}');
+  await writeFile(join(kok, 'dil', 'tr-TR.json'), '{}');
+  await writeFile(join(kok, 'mini', 'liste.json'), JSON.stringify({ oyunlar: [
+    { kimlik: 'balon', ad: 'Balon Patlat', simge: '🎈', renk: '#ef4444' },
+    { kimlik: 'yapboz', ad: '<b>Yapboz</b>', simge: '🧩', renk: 'red;background:url(x)' },
+    { kimlik: '../kotu', ad: 'Kötü' },
+  ] }));
   await writeFile(join(gecici, 'gizli.txt'), 'gizli');
 });
 afterAll(() => rm(gecici, { recursive: true, force: true }));
@@ -146,11 +171,21 @@ describe('the home-network door', () => {
     }
   });
 
-  it('relays signalling only from guest pages, which are marked as guests', async () => {
+  it('relays signalling only from guest pages, which are marked as guests, and back only to them', async () => {
     const g = await telefon('', '/u/ws');
     g.ws.send(JSON.stringify({ t: 'r', d: { tur: 'cevap', sdp: 'x' } }));
     expect(await olayBekle(olaylar, (o) => o.tur === 'sinyal')).toEqual({ tur: 'sinyal', no: 1, d: { tur: 'cevap', sdp: 'x' } });
     expect(olaylar[0]).toEqual({ tur: 'bagli', no: 1, oyuncu: 0, uzak: true });
+    const p = await telefon();
+    p.ws.send(JSON.stringify({ t: 'r', d: { izle: true } }));
+    t.sinyal(2, { teklif: { type: 'offer', sdp: 'telefona' }, id: 1 });
+    t.sinyal(1, { teklif: { type: 'offer', sdp: 'misafire' }, id: 1 });
+    t.sinyal(1, { aday: { candidate: 'x'.repeat(70 * 1024) }, id: 1 });
+    t.sinyal(7, { bitti: true });
+    await bekle(50);
+    expect(g.gelen.filter((m) => (m as { t: string }).t === 'r')).toEqual([{ t: 'r', d: { teklif: { type: 'offer', sdp: 'misafire' }, id: 1 } }]);
+    expect(p.gelen.some((m) => (m as { t: string }).t === 'r')).toBe(false);
+    expect(olaylar.filter((o) => o.tur === 'sinyal')).toHaveLength(1);
   });
 
   it('gives a player chosen on the desktop and tells the phone', async () => {
@@ -183,6 +218,9 @@ describe('the home-network door', () => {
     ['/kol.html', 200, KOL_SAYFASI],
     ['/u/kol', 200, KOL_SAYFASI],
     ['/kol.js', 200, '/* kol */'],
+    ['/u/uzak.js', 200, '/* uzak */'],
+    ['/u/ice', 200, JSON.stringify(['stun:stun.l.google.com:19302', 'stun:stun.cloudflare.com:3478'])],
+    ['/ice', 404, null],
     ['/u/kol.js', 200, '/* kol */'],
     ['/assets/kol-1.css', 200, 'body{}'],
     ['/index.html', 404, null],
@@ -258,7 +296,8 @@ describe('the tunnel', () => {
 
   it('opens with a six-digit PIN, counts wrong tries on both doors and locks on the fifth', async () => {
     const bilgi = await ac();
-    expect(bilgi.internet).toBe(`${ORIGIN}/kol`);
+    // The tunnel's address is the one remote guests open.
+    expect(bilgi.internet).toBe(`${ORIGIN}/u/kol`);
     expect(bilgi.pin).toMatch(/^\d{6}$/);
     expect(await t.internetDurum()).toEqual(bilgi);
     const pin = bilgi.pin!;
@@ -296,5 +335,135 @@ describe('the tunnel', () => {
     await olayBekle(olaylar, (o) => o.tur === 'ayrildi');
     expect(s.ws.readyState).not.toBe(WebSocket.OPEN);
     expect(await t.internetDurum()).toBeUndefined();
+  });
+});
+
+it('hands guest pages the STUN servers of the desktop setting', async () => {
+  const ayarlar: unknown[] = [[], ['stun:ev.example:3478', 'turn:kotu.example', 5], 'bozuk'];
+  const t = telefonSunucusuKur({ kok, veriYeri: join(gecici, 'Pepolo Veri'), adresler: () => ['127.0.0.1'], ice: () => ayarlar.shift() });
+  const port = Number(new URL((await t.uzakSunucu()).adres!).port);
+  const liste = async () => JSON.parse((await istek(port, '/u/ice')).govde) as unknown;
+  expect(await liste()).toEqual([]);
+  expect(await liste()).toEqual(['stun:ev.example:3478']);
+  expect(await liste()).toEqual(['stun:stun.l.google.com:19302', 'stun:stun.cloudflare.com:3478']);
+  await t.kapat();
+});
+
+describe('the mini-games link', () => {
+  let t: TelefonSunucusu;
+  let port: number;
+  let link: string;
+  const yolu = (adres: string) => new URL(adres).pathname;
+
+  beforeEach(async () => {
+    t = telefonSunucusuKur({ kok, veriYeri: join(gecici, 'Pepolo Veri'), adresler: () => ['127.0.0.1'] });
+    const bilgi = await t.miniSunucu();
+    expect(bilgi.adres).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/m\/[\w-]{24}\/$/);
+    expect(bilgi.qr).toMatch(/^data:image\/png;base64,/);
+    link = yolu(bilgi.adres!);
+    port = Number(new URL(bilgi.adres!).port);
+  });
+  afterEach(() => t.kapat());
+
+  it.each([
+    ['mini/balon/index.html', 200, 'balon sayfası'],
+    ['mini/balon/', 200, 'balon sayfası'],
+    ['mini/balon/oyun.json', 200, '{}'],
+    ['mini/liste.json', 200, null],
+    ['assets/balon-3.css', 200, 'balon-3.css'],
+    ['assets/ortak-2.js', 200, 'ortak-2.js'],
+    ['assets/pop-4.ogg', 200, 'pop-4.ogg'],
+    ['assets/ses-5.js', 200, 'ses-5.js'],
+    ['dil/tr-TR.json', 200, '{}'],
+    ['mini/balon', 301, null],
+    ['assets/kutuphane-9.js', 404, null],
+    ['index.html.', 404, null],
+    ['oyun.html', 404, null],
+    ['kol.js', 404, null],
+    ['uzak.js', 404, null],
+    ['ws', 404, null],
+    ['pin', 404, null],
+    ['.vite/manifest.json', 404, null],
+    ['kabuk/oyun.ts', 404, null],
+    ['pep/istemci.js', 404, null],
+    ['../gizli.txt', 404, null],
+    ['%2e%2e/gizli.txt', 404, null],
+    ['%2E%2E%2F%2E%2E%2Fgizli.txt', 404, null],
+    ['mini/%2e%2e/%2e%2e/oyun.html', 404, null],
+    ['mini/balon/..%2F..%2F..%2Foyun.html', 404, null],
+    ['%252e%252e/oyun.html', 404, null],
+    ['mini%5c..%5c..%5coyun.html', 404, null],
+    ['mini/balon/index.html%00', 404, null],
+    ['%E0%A4%A', 404, null],
+  ])('under the key, GET %s answers %i', async (yol, durum, govde) => {
+    const y = await istek(port, link + yol);
+    expect(y.durum).toBe(durum);
+    if (govde !== null) expect(y.govde).toBe(govde);
+  });
+
+  it('has a front page of cards, also as "index", that links only built games and shows every text as text', async () => {
+    for (const yol of ['', 'index', 'index.html']) {
+      const y = await istek(port, link + yol + '?suzgec=cocuk');
+      expect(y.durum).toBe(200);
+      expect(y.basliklar['content-security-policy']).toContain("default-src 'none'");
+      expect(y.govde).toContain('<a class="kart" href="mini/balon/" style="background:#ef4444"');
+      expect(y.govde).toContain('&#60;b&#62;Yapboz&#60;/b&#62;');
+      expect(y.govde).toContain('🛠️ Yakında');
+      expect(y.govde).not.toContain('url(x)');
+      expect(y.govde).not.toContain('Kötü');
+    }
+    expect((await istek(port, link.slice(0, -1))).durum).toBe(301);
+  });
+
+  it('ends every older link at once with a new key, and a wrong or short key opens nothing', async () => {
+    const kisa = link.slice(0, -3) + '/';
+    const degisik = link.slice(0, -2) + (link.at(-2) === 'A' ? 'B' : 'A') + '/';
+    for (const yol of [kisa, degisik, '/m/', '/m//', link.replace('/m/', '/m/x')]) expect((await istek(port, yol)).durum).toBe(404);
+    expect((await istek(port, link + 'mini/balon/', { yontem: 'POST' })).durum).toBe(404);
+    t.miniYeniLink();
+    const yeni = yolu((await t.miniSunucu()).adres!);
+    expect(yeni).not.toBe(link);
+    expect((await istek(port, link)).durum).toBe(404);
+    expect((await istek(port, link + 'mini/balon/')).durum).toBe(404);
+    expect((await istek(port, yeni + 'mini/balon/')).durum).toBe(200);
+  });
+});
+
+describe('the link through the tunnel', () => {
+  const ORIGIN = 'https://tunel.example';
+  let t: TelefonSunucusu;
+
+  afterEach(() => t?.kapat());
+
+  it('shares the one tunnel, needs no PIN, and a new key ends the internet link too', async () => {
+    const portDosyasi = join(gecici, `port-${Math.random()}`);
+    const betik = `require('fs').writeFileSync(process.argv[2], process.argv[1]); console.log('${ORIGIN}'); setInterval(() => {}, 1e6);`;
+    let acilis = 0;
+    t = telefonSunucusuKur({
+      kok, veriYeri: join(gecici, 'Pepolo Veri'), adresler: () => ['127.0.0.1'], tunelZamanAsimi: 5000,
+      tunelProgrami: () => (acilis++, { program: process.execPath, argumanlar: ['-e', betik, '{port}', portDosyasi] }),
+    });
+    expect(await t.miniInternetDurum()).toBeUndefined();
+    const misafir = await t.internetAc();
+    const link = await t.miniInternetAc();
+    expect(acilis).toBe(1);
+    expect(link.internet).toMatch(new RegExp(`^${ORIGIN}/m/[\\w-]{24}/$`));
+    expect(link.pin).toBeUndefined();
+    expect(await t.miniInternetDurum()).toEqual(link);
+    expect(await t.internetDurum()).toEqual(misafir);
+    const port = Number(await readFile(portDosyasi, 'utf8'));
+    const tunelden = (yol: string) => istek(port, yol, { basliklar: { host: 'tunel.example' } });
+    expect((await tunelden(new URL(link.adres!).pathname + 'mini/balon/')).durum).toBe(200);
+    expect((await tunelden('/u/../oyun.html')).durum).toBe(404);
+
+    t.miniYeniLink();
+    const yeni = await t.miniInternetDurum();
+    expect(yeni?.adres).not.toBe(link.adres);
+    expect((await tunelden(new URL(link.adres!).pathname)).durum).toBe(404);
+    expect((await tunelden(new URL(yeni!.adres!).pathname)).durum).toBe(200);
+    // Closing it here closes it for the guests as well.
+    await t.internetKapat();
+    expect(await t.internetDurum()).toBeUndefined();
+    expect(await t.miniInternetDurum()).toBeUndefined();
   });
 });

@@ -2,10 +2,12 @@
 // loopback. Phones on the home network open the pad page from the computer's
 // network addresses; through the internet tunnel a separate loopback port
 // takes the connections of other homes, which must bring the PIN. Both doors
-// serve only the pad page and the files it names, POST "pin" and the
-// WebSocket "ws"; everything else is 404. The desktop's own pages hear every
-// connection and pad state as `TelefonOlayi` records over a push channel of
-// the loopback server.
+// serve only the pad page and the files it names (also under /u/ for remote
+// guests, with the guest script and the STUN list), POST "pin", the
+// WebSocket "ws", and the mini-games link under /m/<key>/; everything else
+// is 404. The desktop's own pages hear every connection and pad state as
+// `TelefonOlayi` records over a push channel of the loopback server, and
+// hand remote-play signalling back to a guest through `sinyal`.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -15,14 +17,19 @@ import type { Duplex } from 'node:stream';
 import { extname, join } from 'node:path';
 import QRCode from 'qrcode';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { SunucuBilgisi } from '../web/kabuk/pep.ts';
+import { iceListesi, type SunucuBilgisi } from '../web/kabuk/pep.ts';
 import { MIME, dosyaGonder } from './statik.ts';
+import { linkDosyalari, linkYolu, listeSayfasi, yeniAnahtar } from './minilink.ts';
 import { tunelAc, tunelProgramiBul, type AcikTunel, type TunelProgrami } from './tunel.ts';
 
 /** The pad page, in the built pages' folder. */
 const SAYFA = 'kol.html';
 /** Guests of remote play reach the same page and channel under this prefix. */
 const UZAK_ONEKI = '/u';
+/** The guest script, beside the page; the page adds it itself under /u/. */
+const UZAK_BETIGI = '/uzak.js';
+/** The mini-games link lives under this prefix and its key. */
+const LINK_ONEKI = '/m/';
 const EN_BUYUK_CERCEVE = 64 * 1024;
 const EN_BUYUK_PIN_GOVDESI = 64;
 const PIN_HAKKI = 5;
@@ -57,10 +64,21 @@ export interface TelefonAyari {
   /** The tunnel program; by default the desktop's configuration. */
   tunelProgrami?: () => TunelProgrami | null;
   tunelZamanAsimi?: number;
+  /** The desktop setting `ICE`, the STUN servers that guest pages are given. */
+  ice?: () => unknown;
 }
 
 export interface TelefonSunucusu {
   kolSunucu(): Promise<SunucuBilgisi>;
+  /** The home-network address for remote guests. */
+  uzakSunucu(): Promise<SunucuBilgisi>;
+  /** Hands a remote-play signalling record to guest `no`; phones never get one. */
+  sinyal(no: number, d: unknown): void;
+  miniSunucu(): Promise<SunucuBilgisi>;
+  miniInternetAc(): Promise<SunucuBilgisi>;
+  miniInternetDurum(): Promise<SunucuBilgisi | undefined>;
+  /** A new key: every earlier link, home and internet, stops at once. */
+  miniYeniLink(): void;
   liste(): TelefonBaglantisi[];
   oyuncuVer(no: number, oyuncu: number): void;
   internetAc(): Promise<SunucuBilgisi>;
@@ -86,10 +104,10 @@ interface Tunel {
   sunucu: Server;
   port: number;
   pin: string;
-  internet: string;
+  /** The https origin the tunnel program printed. */
+  koken: string;
   yanlis: number;
   kilitli: boolean;
-  qr: string;
 }
 
 /** The computer's IPv4 addresses on a network, home-network ranges first. */
@@ -154,8 +172,11 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
   let agPortu = ayar.port ?? 0;
   let sonNo = 0;
   let tunel: Tunel | null = null;
-  let tunelAciliyor: Promise<SunucuBilgisi> | null = null;
+  let tunelAciliyor: Promise<Tunel | { hata: string }> | null = null;
   let izinliDosyalar: Promise<Set<string>> | null = null;
+  let linkSeti: Promise<Set<string>> | null = null;
+  let linkAnahtari = yeniAnahtar();
+  const qrlar = new Map<string, Promise<string>>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: EN_BUYUK_CERCEVE });
   const kanalWss = new WebSocketServer({ noServer: true, maxPayload: EN_BUYUK_CERCEVE });
 
@@ -250,7 +271,7 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
 
   /** The origin a page of this door has: the address the phone reached. */
   function beklenenKaynak(kapi: Kapi, host: string | undefined): string | null {
-    if (kapi === 'internet') return tunel ? new URL(tunel.internet).origin : null;
+    if (kapi === 'internet') return tunel ? tunel.koken : null;
     if (!host) return null;
     for (const [ip, s] of agSunuculari) {
       const port = (s.address() as AddressInfo | null)?.port;
@@ -267,6 +288,7 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
         for (const m of html.matchAll(/\b(?:src|href)="\.\/([\w./-]+)"/g)) {
           if (!m[1].split('/').includes('..')) s.add('/' + m[1]);
         }
+        s.add(UZAK_BETIGI);
         return s;
       },
       (e: unknown) => {
@@ -339,13 +361,20 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
     if (kapi === 'ag' && !beklenenKaynak('ag', req.headers.host)) return bulunamadi(res);
     // The raw path is compared, so an encoded dot or slash never reaches a file.
     const hamYol = (req.url ?? '/').split('?')[0];
-    const { yol } = yolAyir(hamYol);
+    if (hamYol.startsWith(LINK_ONEKI)) return linkYanitla(req, res, hamYol.slice(LINK_ONEKI.length));
+    const { yol, uzak } = yolAyir(hamYol);
     if (yol === '/pin') {
       if (req.method !== 'POST') return bulunamadi(res);
       return pinDenetle(req, res, kapi);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return bulunamadi(res);
     if (yol === '/kol' || yol === '/kol.html') return dosyaSun(req, res, SAYFA, true);
+    if (yol === '/ice' && uzak) {
+      guvenli(res);
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify(iceListesi(await ayar.ice?.())));
+      return;
+    }
     if (yol === '/' && hamYol === '/') {
       res.writeHead(302, { Location: '/kol', 'Cache-Control': 'no-store' }).end();
       return;
@@ -397,9 +426,54 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
     await new Promise<void>((t) => s.close(() => t()));
   }
 
+  // ------------------------------------------------------------ the link
+
+  async function linkYanitla(req: IncomingMessage, res: ServerResponse, kalan: string): Promise<void> {
+    const bolu = kalan.indexOf('/');
+    const anahtar = bolu < 0 ? kalan : kalan.slice(0, bolu);
+    if (!esit(anahtar, linkAnahtari) || (req.method !== 'GET' && req.method !== 'HEAD')) return bulunamadi(res);
+    if (bolu < 0) {
+      res.writeHead(301, { Location: `${LINK_ONEKI}${anahtar}/`, 'Cache-Control': 'no-store' }).end();
+      return;
+    }
+    linkSeti ??= linkDosyalari(ayar.kok).catch((e: unknown) => {
+      linkSeti = null;
+      throw e;
+    });
+    const dosyalar = await linkSeti;
+    const hedef = linkYolu(kalan.slice(bolu + 1), dosyalar);
+    if (hedef.tur === 'yok') return bulunamadi(res);
+    if (hedef.tur === 'klasor') {
+      res.writeHead(301, { Location: `${hedef.yol.split('/').at(-1)}/`, 'Cache-Control': 'no-store' }).end();
+      return;
+    }
+    if (hedef.tur === 'dosya') return dosyaSun(req, res, hedef.yol, hedef.yol.endsWith('.html'));
+    const liste = await readFile(join(ayar.kok, 'mini', 'liste.json'), 'utf8').then((m) => JSON.parse(m) as unknown, () => null);
+    const govde = Buffer.from(listeSayfasi(liste, dosyalar));
+    guvenli(res);
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(govde.length),
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
+    res.end(req.method === 'HEAD' ? undefined : govde);
+  }
+
   // ------------------------------------------------------------ home network
 
-  async function kolSunucu(): Promise<SunucuBilgisi> {
+  function qr(adres: string): Promise<string> {
+    let q = qrlar.get(adres);
+    if (!q) {
+      q = QRCode.toDataURL(adres, { margin: 1, width: 320 });
+      q.catch(() => qrlar.delete(adres));
+      qrlar.set(adres, q);
+    }
+    return q;
+  }
+
+  /** Opens the home-network door on every network address; answers the addresses of `yol` there. */
+  async function evAdresi(yol: string): Promise<SunucuBilgisi> {
     const ipler = adresler();
     if (ipler.length === 0) return { hata: 'ag-yok' };
     for (const ip of ipler) {
@@ -419,14 +493,24 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
     }
     const acik = ipler.filter((ip) => agSunuculari.has(ip));
     if (acik.length === 0) return { hata: 'ag-yok' };
-    const [adres, ...digerAdresler] = acik.map((ip) => `http://${ip}:${(agSunuculari.get(ip)!.address() as AddressInfo).port}/kol`);
-    return { qr: await QRCode.toDataURL(adres, { margin: 1, width: 320 }), adres, digerAdresler };
+    const [adres, ...digerAdresler] = acik.map((ip) => `http://${ip}:${(agSunuculari.get(ip)!.address() as AddressInfo).port}${yol}`);
+    return { qr: await qr(adres), adres, digerAdresler };
   }
+
+  const linkYolunu = () => `${LINK_ONEKI}${linkAnahtari}/`;
 
   // ------------------------------------------------------------ the tunnel
 
-  function tunelBilgisi(t: Tunel): SunucuBilgisi {
-    return { qr: t.qr, adres: t.internet, internet: t.internet, pin: t.pin };
+  /** What the tunnel gives guests: their page's address and the PIN. */
+  async function tunelBilgisi(t: Tunel): Promise<SunucuBilgisi> {
+    const adres = t.koken + UZAK_ONEKI + '/kol';
+    return { qr: await qr(adres), adres, internet: adres, pin: t.pin };
+  }
+
+  /** What the tunnel gives the link: its address, which needs no PIN. */
+  async function tunelLinki(t: Tunel): Promise<SunucuBilgisi> {
+    const adres = t.koken + linkYolunu();
+    return { qr: await qr(adres), adres, internet: adres };
   }
 
   async function internetKapat(): Promise<void> {
@@ -445,40 +529,70 @@ export function telefonSunucusuKur(ayar: TelefonAyari): TelefonSunucusu {
     await sunucuKapat(t.sunucu);
   }
 
-  async function internetAc(): Promise<SunucuBilgisi> {
-    if (tunelAciliyor) return tunelAciliyor;
-    tunelAciliyor = (async () => {
-      await tunelKapat();
-      const program = tunelProgrami();
-      if (!program) return { hata: 'program-yok' };
-      const sunucu = kapiSunucusu('internet');
-      const port = await dinlet(sunucu, 0, '127.0.0.1');
-      let acik: AcikTunel;
+  /** Opens the tunnel anew (a new address and a new PIN); answers it open or the failure. */
+  function tunelAcYeniden(): Promise<Tunel | { hata: string }> {
+    tunelAciliyor ??= (async () => {
       try {
-        acik = await tunelAc(program, port, { zamanAsimi: ayar.tunelZamanAsimi });
-      } catch (e) {
-        await sunucuKapat(sunucu);
-        return { hata: e instanceof Error ? e.message : String(e) };
+        await tunelKapat();
+        const program = tunelProgrami();
+        if (!program) return { hata: 'program-yok' };
+        const sunucu = kapiSunucusu('internet');
+        const port = await dinlet(sunucu, 0, '127.0.0.1');
+        let acik: AcikTunel;
+        try {
+          acik = await tunelAc(program, port, { zamanAsimi: ayar.tunelZamanAsimi });
+        } catch (e) {
+          await sunucuKapat(sunucu);
+          return { hata: e instanceof Error ? e.message : String(e) };
+        }
+        const t: Tunel = { acik, sunucu, port, pin: yeniPin(), koken: new URL(acik.adres).origin, yanlis: 0, kilitli: false };
+        tunel = t;
+        void acik.bitti.then(async () => {
+          if (tunel !== t) return;
+          tunel = null;
+          await sunucuKapat(t.sunucu);
+        });
+        return t;
+      } finally {
+        tunelAciliyor = null;
       }
-      const internet = new URL('/kol', acik.adres).href;
-      const t: Tunel = { acik, sunucu, port, pin: yeniPin(), internet, yanlis: 0, kilitli: false, qr: await QRCode.toDataURL(internet, { margin: 1, width: 320 }) };
-      tunel = t;
-      void acik.bitti.then(async () => {
-        if (tunel !== t) return;
-        tunel = null;
-        await sunucuKapat(t.sunucu);
-      });
-      return tunelBilgisi(t);
     })();
+    return tunelAciliyor;
+  }
+
+  async function internetAc(): Promise<SunucuBilgisi> {
+    const t = await tunelAcYeniden();
+    return 'hata' in t ? { hata: t.hata } : tunelBilgisi(t);
+  }
+
+  async function miniInternetAc(): Promise<SunucuBilgisi> {
+    // One tunnel for everyone: an open one is shared, not replaced.
+    const t = tunel ?? (await tunelAcYeniden());
+    return 'hata' in t ? { hata: t.hata } : tunelLinki(t);
+  }
+
+  function sinyal(no: number, d: unknown): void {
+    const b = baglantilar.get(no);
+    if (!b?.uzak) return;
+    let metin: string;
     try {
-      return await tunelAciliyor;
-    } finally {
-      tunelAciliyor = null;
+      metin = JSON.stringify({ t: 'r', d });
+    } catch {
+      return;
     }
+    if (metin.length <= EN_BUYUK_CERCEVE && b.ws.readyState === b.ws.OPEN) b.ws.send(metin);
   }
 
   return {
-    kolSunucu,
+    kolSunucu: () => evAdresi('/kol'),
+    uzakSunucu: () => evAdresi(UZAK_ONEKI + '/kol'),
+    sinyal,
+    miniSunucu: () => evAdresi(linkYolunu()),
+    miniInternetAc,
+    miniInternetDurum: async () => (tunel ? tunelLinki(tunel) : undefined),
+    miniYeniLink: () => {
+      linkAnahtari = yeniAnahtar();
+    },
     liste: () => [...baglantilar.values()].map(({ no, oyuncu, uzak }) => ({ no, oyuncu, uzak })),
     oyuncuVer,
     internetAc,
@@ -510,5 +624,11 @@ export function telefonIslemleri(t: TelefonSunucusu): Record<string, (a: unknown
     internetAc: () => t.internetAc(),
     internetDurum: async () => (await t.internetDurum()) ?? null,
     internetKapat: () => t.internetKapat(),
+    uzakSunucu: () => t.uzakSunucu(),
+    sinyal: async ([no, d]) => t.sinyal(Number(no), d),
+    miniSunucu: () => t.miniSunucu(),
+    miniInternetAc: () => t.miniInternetAc(),
+    miniInternetDurum: async () => (await t.miniInternetDurum()) ?? null,
+    miniYeniLink: async () => t.miniYeniLink(),
   };
 }

@@ -375,9 +375,10 @@ async function programSec(a: Ayarlar, bizim: () => boolean, p: HTMLDialogElement
     if (bizim()) bildir(`${DURUM.olmadi} ${kisaHataMetni(e)}`);
     return;
   }
-  // No file chosen, or the window went away meanwhile: nothing changes.
-  if (!yol || !bizim()) return;
-  p.close();
+  // No file chosen: nothing changes. The picker may have taken over the one
+  // window meanwhile, so a chosen program is added even with this window gone.
+  if (!yol) return;
+  if (bizim()) p.close();
   const dosyaAdi = yol.split(/[/\\]/).pop() || yol;
   const oneri = oneriBul(dosyaAdi);
   const kayit: OyunKaydi = {

@@ -61,6 +61,7 @@ export interface Emulator {
   gameManager?: OyunYoneticisi;
   gamepad?: { terminate(): void };
   canvas: HTMLCanvasElement;
+  paused?: boolean;
   elements: { parent: HTMLElement };
   hasTouchScreen: boolean;
   touch: boolean;
@@ -70,6 +71,7 @@ export interface Emulator {
   setVolume(deger: number): void;
   changeSettingOption(ad: string, deger: string): void;
   localization(metin: string): string;
+  collectScreenRecordingMediaTracks?(tuval: HTMLCanvasElement, fps: number): MediaStream | null;
 }
 
 type Pencere = Window & Record<string, unknown>;
@@ -187,6 +189,31 @@ export function odakla(emu: Emulator): void {
 
 export function tuval(emu: Emulator): HTMLCanvasElement {
   return emu.canvas;
+}
+
+/** True while the game stands still: the pause menu, the translation, moving the touch buttons. */
+export function durdu(emu: Emulator): boolean {
+  return emu.paused === true;
+}
+
+/** The game canvas's height in pixels; 0 before the core has drawn. */
+export function tuvalYuksekligi(emu: Emulator): number {
+  return emu.canvas?.height ?? 0;
+}
+
+/**
+ * The host's own capture of the picture and the game's sound: a picture
+ * track and, when the game makes sound, a sound track; null when the canvas
+ * cannot be captured.
+ */
+export function yayinAkisi(emu: Emulator, fps: number): MediaStream | null {
+  try {
+    const akis = emu.collectScreenRecordingMediaTracks?.(emu.canvas, fps) ?? null;
+    return akis && akis.getVideoTracks().length > 0 ? akis : null;
+  } catch (e) {
+    console.warn('Oyun görüntüsü yakalanamadı', e);
+    return null;
+  }
 }
 
 /** The core's state snapshot; fails on a core without snapshots. */

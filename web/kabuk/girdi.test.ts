@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sahteKolKur, type SahteKolTanimi } from '../../test/sahte-kol';
 import {
-  ANALOG_SISTEMLER, DUGMELER, Girdi, VARSAYILAN_KLAVYE, VARSAYILAN_KOL, kolKimligi, type GirdiSecenekleri, type KontrolAyari,
+  ANALOG_SISTEMLER, DUGMELER, Girdi, VARSAYILAN_KLAVYE, VARSAYILAN_KOL, kolKimligi, tuslariBirak, type GirdiSecenekleri, type KontrolAyari,
 } from './girdi';
 
 // The fake list first, then the standardiser over it, as on a real page.
@@ -233,6 +233,20 @@ describe('shortcuts', () => {
     const s = sahne();
     expect(s.tus('F12', 1).defaultPrevented).toBe(true);
     expect(s.tus('F2', 1).defaultPrevented).toBe(true);
+  });
+
+  it('while the controls window waits for a key, every key passes untouched to it', () => {
+    const s = sahne();
+    tuslariBirak(true);
+    try {
+      for (const kod of ['F12', 'F2', 'Escape', 'KeyX']) expect(s.tus(kod, 1).defaultPrevented).toBe(false);
+      s.tus('KeyX', 0);
+    } finally {
+      tuslariBirak(false);
+    }
+    expect([s.menu.mock.calls.length, s.ceviri.mock.calls.length, s.kayit]).toEqual([0, 0, []]);
+    s.tus('KeyX', 1);
+    expect(s.kayit).toEqual([[0, 8, 1]]);
   });
 
   it('on DOS Escape keeps its action and reaches the core', () => {

@@ -131,6 +131,14 @@ interface KolBellegi {
   kare: number;
 }
 
+// While the controls window waits for a key to assign, every key is its own:
+// even F2, F12 and Escape must reach it instead of the menu or the translation.
+let tuslarBaskasinda = false;
+
+export function tuslariBirak(birak: boolean): void {
+  tuslarBaskasinda = birak;
+}
+
 export function kolKimligi(kol: Kol, liste: readonly (Kol | null)[] = padListesi()): string {
   return kimlikMetni(kol.id, sirasi(kol, liste));
 }
@@ -227,6 +235,7 @@ export class Girdi {
     const klavyeden = 'code' in olay;
     const kod = klavyeden ? olay.code : 'Mouse' + olay.button;
     const tekrar = klavyeden && olay.repeat;
+    if (klavyeden && tuslarBaskasinda) return;
     if (this.herhangiTus) {
       if (basildi && !tekrar) {
         olay.preventDefault();

@@ -4,17 +4,8 @@
 // phone server has one file to hand out; the guest script of remote play
 // reaches it through `PEP_KOL`.
 (() => {
-  interface Durum { b: number; x: number; y: number }
+  type Durum = PepKolDurumu;
   interface Dokunus { x: number; y: number; yon: boolean }
-  interface Kanal { readyState: string; send(veri: string): void }
-  interface PepKol {
-    kanal: Kanal | null;
-    sinyal: ((d: unknown) => void) | null;
-    acildi: (() => void) | null;
-    dis: Durum;
-    hesapla(zorla?: boolean): void;
-    wsGonder(m: unknown): void;
-  }
 
   const OLU_BOLGE = 0.2;
   /** About the sine of 22.5°: eight directions with diagonals. */

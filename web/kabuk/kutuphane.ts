@@ -7,6 +7,7 @@ import { durum, kartBul, pencereAcik, type Kart } from './ekran.ts';
 import * as eylemler from './eylemler.ts';
 import { ciz, izgarayiBagla, suzgecleriCiz, suzgecSec, tekerlekKaydir } from './izgara.ts';
 import { kartlariAyikla } from './kartlar.ts';
+import { seciciKur } from './klasorsec.ts';
 import { LISTE_ADRESI, listeSatirlari, miniKartlari, type MiniKarti } from './minikart.ts';
 import type { VeriYeriBilgisi } from './pep.ts';
 import { HEPSI } from './suzgec.ts';
@@ -272,6 +273,7 @@ async function baslat(): Promise<void> {
   durum.secili.clear();
   durum.veriYeri = null;
 
+  if (MASAUSTU) seciciKur(window.pep);
   sayfayiBagla();
   try {
     sessionStorage.removeItem('pep-donus');

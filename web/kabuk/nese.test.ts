@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KayitSesBaglami, kayitSesiKur, notaOzeti } from '../../test/kayit-ses.ts';
 
 const ayarlar = new Map<string, unknown>();
@@ -40,6 +40,20 @@ function notalar() {
 function hareketAzalt(az: boolean): void {
   window.matchMedia = ((q: string) => ({ matches: az && q.includes('reduce'), media: q })) as unknown as typeof matchMedia;
 }
+
+// The tune keeps its timer for the page's whole life; a test that starts it on
+// real timers would leave it ticking after the file's page is gone.
+const asilAralik = globalThis.setInterval;
+const araliklar: ReturnType<typeof setInterval>[] = [];
+globalThis.setInterval = ((...a: Parameters<typeof setInterval>) => {
+  const id = asilAralik(...a);
+  araliklar.push(id);
+  return id;
+}) as typeof setInterval;
+afterAll(() => {
+  for (const id of araliklar) clearInterval(id);
+  globalThis.setInterval = asilAralik;
+});
 
 beforeEach(() => {
   ayarlar.clear();

@@ -21,6 +21,12 @@ export const PEP_ISTEMCI_YOLU = '/pep/istemci.js';
 /** Address of the push channel of the phone server's events. */
 export const TELEFON_KANALI = '/pep/telefon';
 
+/** The list an export writes into its root, by which a scan knows it again. */
+export const AKTARIM_LISTESI = 'pepolo-aktarim.json';
+/** An export's folders of quick and battery saves, and of covers. */
+export const AKTARIM_KAYITLAR = 'Kayıtlar';
+export const AKTARIM_KAPAKLAR = 'Kapaklar';
+
 // How often a pending move asks the server how far it got.
 const AKTARIM_ARALIGI = 250;
 
@@ -72,6 +78,65 @@ export interface SurumluListe {
 /** The code of a list write refused because another page wrote the list after it was read. */
 export const ESKI_LISTE = 'ESKI_LISTE';
 
+/** One file under a scanned folder. */
+export interface TaranmisDosya {
+  ad: string;
+  /** Absolute path on this computer. */
+  yol: string;
+  boyut: number;
+  /** Folders between the scanned root and the file, outermost first. */
+  klasorler: string[];
+  /** Only for a ZIP file: its central directory. */
+  zip?: { adlar: string[]; yontemler: number[]; bozuk: boolean; sifreli: boolean };
+}
+
+/** One game of an export, as its list holds it; places are relative to the export's root, joined by "/". */
+export interface AktarimKaydi {
+  dosya: string;
+  sistem: string;
+  kaynakAd?: string;
+  ad?: string;
+  yas?: number | null;
+  oyuncu?: number | null;
+  favori?: boolean;
+  eklenme?: number;
+  oynamaSayisi?: number;
+  durum?: string;
+  pil?: string;
+  kapak?: string;
+}
+
+export interface KlasorTaramasi {
+  dosyalar: TaranmisDosya[];
+  /** Only when the root is an export of ours. */
+  aktarim?: { oyunlar: AktarimKaydi[] };
+}
+
+/** One entry of a listed folder: a folder to open, or a program to pick. */
+export interface KlasorGirdisi {
+  ad: string;
+  yol: string;
+  tur: 'klasor' | 'program';
+}
+
+/** A place the browsing window starts from. */
+export interface BaslangicYeri {
+  ad: string;
+  yol: string;
+  tur: 'ev' | 'disk' | 'surucu';
+}
+
+export interface KlasorListesi {
+  /** The listed folder; missing when only the starting places were asked for. */
+  yol?: string;
+  /** Its parent; missing at the top of a disk. */
+  ust?: string;
+  girdiler: KlasorGirdisi[];
+  yerler: BaslangicYeri[];
+}
+
+export type DisaAktarimSonucu = { adet: number; klasor: string } | { hata: 'yer-yok'; gereken: number; bos: number };
+
 /** A record the desktop bridge answers with when it talks of a local server or the tunnel. */
 export interface SunucuBilgisi {
   qr?: string;
@@ -80,6 +145,18 @@ export interface SunucuBilgisi {
   internet?: string;
   pin?: string;
   hata?: string;
+}
+
+/**
+ * The setting `ICE` when none is stored: the two public STUN servers that
+ * help a host and a guest find a direct path. No relay is ever used.
+ */
+export const ICE_VARSAYILAN: readonly string[] = ['stun:stun.l.google.com:19302', 'stun:stun.cloudflare.com:3478'];
+
+/** The setting `ICE` as host and guest use it: its "stun:" addresses, or the default when it is not a list. */
+export function iceListesi(deger: unknown): string[] {
+  if (!Array.isArray(deger)) return [...ICE_VARSAYILAN];
+  return deger.filter((a): a is string => typeof a === 'string' && /^stuns?:[^\s]+$/.test(a)).slice(0, 4);
 }
 
 /**
@@ -120,12 +197,12 @@ export interface Pep {
   onAktarim?(dinleyici: (durum: AktarimDurumu) => void): () => void;
 
   klasorSec?(soru: string): Promise<string | undefined>;
-  klasorTara?(kok: string): Promise<unknown>;
+  /** Folders (and, for programs, the programs) of one folder, or the starting places alone. */
+  klasorListele?(yol: string | null, program: boolean): Promise<KlasorListesi>;
+  klasorTara?(kok: string): Promise<KlasorTaramasi>;
   oyunDosyasiTasi?(id: string, yol: string, tasi: boolean): Promise<DosyaSonucu>;
   ekDosyalariAl?(id: string, yollar: { durum?: string; pil?: string; kapak?: string }): Promise<void>;
-  disaAktar?(klasor: string, kayitlar: (OyunKaydi & { klasor: string })[]): Promise<
-    { adet: number; klasor: string } | { hata: 'yer-yok'; gereken: number; bos: number }
-  >;
+  disaAktar?(klasor: string, kayitlar: (OyunKaydi & { klasor: string })[]): Promise<DisaAktarimSonucu>;
   gelistiriciPaketi?(klasor: string): Promise<{ yol?: string; hata?: string }>;
   programSec?(): Promise<string | undefined>;
   programBaslat?(yol: string): Promise<true | string>;
@@ -204,16 +281,22 @@ export function pepKur(ayar: PepAyari): Pep {
     return new Uint8Array(await yanit.arrayBuffer());
   }
 
-  function istek(islem: string, argumanlar: unknown[]): Promise<Response> {
+  function istek(islem: string, argumanlar: unknown[], { kalici = false } = {}): Promise<Response> {
     return getir(new URL('pep/api/' + islem, taban).href, {
       method: 'POST',
       headers: { [PEP_ANAHTAR_BASLIGI]: anahtar, 'Content-Type': 'application/json' },
       body: JSON.stringify(argumanlar),
+      // Outlives the page: the game page's goodbye to its guests is sent as it unloads.
+      keepalive: kalici,
     });
   }
 
   async function cagir(islem: string, ...argumanlar: unknown[]): Promise<unknown> {
     return cevapAl(await istek(islem, argumanlar));
+  }
+
+  async function kaliciCagir(islem: string, ...argumanlar: unknown[]): Promise<unknown> {
+    return cevapAl(await istek(islem, argumanlar, { kalici: true }));
   }
 
   async function gonder(islem: string, veri: PepVerisi, ...argumanlar: unknown[]): Promise<unknown> {
@@ -269,7 +352,8 @@ export function pepKur(ayar: PepAyari): Pep {
   }
 
   return {
-    ...telefonIslemleri(ayar, taban, cagir),
+    ...telefonIslemleri(ayar, taban, cagir, kaliciCagir),
+    ...klasorIslemleri(cagir, izle),
     platform,
     kutuphaneOku: async () => ((await cagir('kutuphaneOku')) as OyunKaydi[] | undefined) ?? [],
     kutuphaneYaz: async (liste, surum) => void (await (surum === undefined ? cagir('kutuphaneYaz', liste) : cagir('kutuphaneYaz', liste, surum))),
@@ -313,6 +397,7 @@ export function pepKur(ayar: PepAyari): Pep {
       aktarimDinleyicileri.add(dinleyici);
       return () => void aktarimDinleyicileri.delete(dinleyici);
     },
+    gelistiriciPaketi: async (klasor) => (await cagir('gelistiriciPaketi', klasor)) as { yol?: string; hata?: string },
     // A program that cannot start, or a bridge that cannot be reached, is told in words.
     programBaslat: async (yol) => {
       try {
@@ -323,6 +408,26 @@ export function pepKur(ayar: PepAyari): Pep {
       }
     },
     disAc: async (adres) => (await cagir('disAc', adres)) === true,
+  };
+}
+
+// ---------------------------------------------------------------- folders
+
+/**
+ * The folder operations of the bulk add and the export. Picking itself is
+ * the page's own browsing window, which the library puts on `pep` over
+ * `klasorListele`; an export's progress comes through `onAktarim`.
+ */
+function klasorIslemleri(
+  cagir: (islem: string, ...argumanlar: unknown[]) => Promise<unknown>,
+  izle: <T>(is: Promise<T>) => Promise<T>,
+): Pick<Pep, 'klasorListele' | 'klasorTara' | 'oyunDosyasiTasi' | 'ekDosyalariAl' | 'disaAktar'> {
+  return {
+    klasorListele: async (yol, program) => (await cagir('klasorListele', yol, program)) as KlasorListesi,
+    klasorTara: async (kok) => (await cagir('klasorTara', kok)) as KlasorTaramasi,
+    oyunDosyasiTasi: async (id, yol, tasi) => (await cagir('oyunDosyasiTasi', id, yol, tasi)) as DosyaSonucu,
+    ekDosyalariAl: async (id, yollar) => void (await cagir('ekDosyalariAl', id, yollar)),
+    disaAktar: (klasor, kayitlar) => izle(cagir('disaAktar', klasor, kayitlar) as Promise<DisaAktarimSonucu>),
   };
 }
 
@@ -340,7 +445,9 @@ function telefonIslemleri(
   ayar: PepAyari,
   taban: string,
   cagir: (islem: string, ...argumanlar: unknown[]) => Promise<unknown>,
-): Pick<Pep, 'onTelefon' | 'telefonListesi' | 'telefonOyuncu' | 'kolSunucu' | 'internetAc' | 'internetDurum' | 'internetKapat'> {
+  kaliciCagir: (islem: string, ...argumanlar: unknown[]) => Promise<unknown>,
+): Pick<Pep, 'onTelefon' | 'telefonListesi' | 'telefonOyuncu' | 'kolSunucu' | 'internetAc' | 'internetDurum' | 'internetKapat'
+  | 'uzakSunucu' | 'sinyal' | 'miniSunucu' | 'miniInternetAc' | 'miniInternetDurum' | 'miniYeniLink'> {
   const dinleyiciler: ((olay: unknown) => void)[] = [];
   let kanal: WebSocket | null = null;
   const Soket = ayar.WebSocket ?? globalThis.WebSocket;
@@ -382,6 +489,13 @@ function telefonIslemleri(
     internetAc: async () => (await cagir('internetAc')) as SunucuBilgisi,
     internetDurum: async () => ((await cagir('internetDurum')) as SunucuBilgisi | null | undefined) ?? undefined,
     internetKapat: async () => void (await cagir('internetKapat')),
+    uzakSunucu: async () => (await cagir('uzakSunucu')) as SunucuBilgisi,
+    // The goodbye goes out as the game page unloads; the rest are too many for the keep-alive budget.
+    sinyal: async (no, veri) => void (await ((veri as { bitti?: unknown } | null)?.bitti === true ? kaliciCagir : cagir)('sinyal', no, veri)),
+    miniSunucu: async () => (await cagir('miniSunucu')) as SunucuBilgisi,
+    miniInternetAc: async () => (await cagir('miniInternetAc')) as SunucuBilgisi,
+    miniInternetDurum: async () => ((await cagir('miniInternetDurum')) as SunucuBilgisi | null | undefined) ?? undefined,
+    miniYeniLink: async () => void (await cagir('miniYeniLink')),
   };
 }
 

@@ -8,6 +8,8 @@ export const YAMA_UZANTILARI = ['ips', 'bps', 'ups', 'xdelta', 'vcdiff'] as cons
 export interface ZipGirisi {
   ad: string;
   yontem: number;
+  /** The general-purpose flags; bit 0 marks an encrypted entry. */
+  bayrak: number;
   crc: number;
   sikisik: number;
   boyut: number;
@@ -290,6 +292,7 @@ function dizinYuru(p: Pencere, kayit: SonKayit): ZipGirisi[] {
     const giris: ZipGirisi = {
       ad: metin(p, yer + MERKEZ_BOYU, adBoyu),
       yontem: u16(p, yer + 10),
+      bayrak: u16(p, yer + 8),
       crc: u32(p, yer + 16),
       sikisik: u32(p, yer + 20),
       boyut: u32(p, yer + 24),

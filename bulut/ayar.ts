@@ -1,0 +1,63 @@
+// The cloud service's settings: an optional JSON file (PEPOLO_BULUT_AYAR,
+// else bulut/ayarlar.json when it exists) with environment variables over it.
+// They name the data folder that holds the database.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+export interface IndirAdresleri {
+  apk?: string;
+  mac?: string;
+  win?: string;
+}
+
+export interface BulutAyari {
+  /** Folder of the database. */
+  veri: string;
+  /** Address to listen on; loopback unless set. */
+  adres: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** The newest version of the application, as "2026.10.27". */
+  surum: string;
+  /** Download addresses of that version by platform. */
+  indir: IndirAdresleri;
+}
+
+export const VARSAYILAN_PORT = 5180;
+const VARSAYILAN_DOSYA = join(import.meta.dirname, 'ayarlar.json');
+const VARSAYILAN_SURUM = '2026.10.27';
+
+type DosyaAyari = Partial<Record<keyof BulutAyari, unknown>>;
+
+export function ayarOku(ortam: NodeJS.ProcessEnv = process.env): BulutAyari {
+  const dosya = ortam.PEPOLO_BULUT_AYAR?.trim() ? resolve(ortam.PEPOLO_BULUT_AYAR.trim()) : VARSAYILAN_DOSYA;
+  let d: DosyaAyari = {};
+  if (ortam.PEPOLO_BULUT_AYAR?.trim() || existsSync(dosya)) {
+    try {
+      d = JSON.parse(readFileSync(dosya, 'utf8')) as DosyaAyari;
+    } catch (e) {
+      throw new Error(`Ayar dosyası okunamadı (${dosya}): ${e instanceof Error ? e.message : e}`);
+    }
+  }
+  const yer = dirname(dosya);
+  const veri = ortam.PEPOLO_BULUT_VERI?.trim() || (typeof d.veri === 'string' && d.veri) || 'veri';
+  const port = Number(ortam.PEPOLO_BULUT_PORT?.trim() || d.port || VARSAYILAN_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Geçersiz port: ${port}`);
+  return {
+    veri: resolve(yer, veri),
+    adres: ortam.PEPOLO_BULUT_ADRES?.trim() || (typeof d.adres === 'string' && d.adres) || '127.0.0.1',
+    port,
+    surum: typeof d.surum === 'string' && d.surum ? d.surum : VARSAYILAN_SURUM,
+    indir: indirAdresleri(d.indir),
+  };
+}
+
+function indirAdresleri(deger: unknown): IndirAdresleri {
+  const sonuc: IndirAdresleri = {};
+  if (!deger || typeof deger !== 'object') return sonuc;
+  for (const k of ['apk', 'mac', 'win'] as const) {
+    const a = (deger as Record<string, unknown>)[k];
+    if (typeof a === 'string' && a) sonuc[k] = a;
+  }
+  return sonuc;
+}

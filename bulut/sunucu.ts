@@ -1,0 +1,227 @@
+// The hall's cloud service: version news, notices, parents' sign-up and the
+// mini games' backups. JSON both ways; every error is {hata}. Pages of any
+// origin may call it (the hall runs from loopback, files and app shells), so
+// CORS is open to every origin but never with credentials: the backup's key
+// travels in its own header, not in a cookie.
+//
+//   npm run bulut                     start with the settings of bulut/ayar.ts
+//   npm run bulut:duyuru -- "metin"   add a notice
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { ANAHTAR_BASLIGI, CIHAZ_ANAHTARI, CIHAZ_ID, YOL, yedeklenir } from '../web/kabuk/bulutbicim.ts';
+import { ayarOku, type BulutAyari } from './ayar.ts';
+import { vtAc, type BulutVt, type VeliKaydi } from './vt.ts';
+
+/** A backup holds the mini games' small JSON saves; far less than this. */
+export const YEDEK_SINIRI = 4 * 1024 * 1024;
+/** Every other body is a few fields. */
+export const KUCUK_SINIR = 16 * 1024;
+
+const HATA = {
+  yok: 'böyle bir adres yok',
+  yontem: 'bu yöntem kabul edilmez',
+  json: 'istek JSON değil',
+  buyuk: 'istek çok büyük',
+  cihaz: 'cihaz kimliği geçersiz',
+  anahtar: 'anahtar yanlış',
+  yedekYok: 'bu cihazın yedeği yok',
+  yedek: 'yedek bozuk',
+  son: 'son geçersiz',
+  veli: 'ad, e-posta ve yaşlar geçersiz',
+  ic: 'sunucuda bir hata oldu',
+} as const;
+
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': `Content-Type, ${ANAHTAR_BASLIGI}`,
+  'Access-Control-Max-Age': '600',
+};
+
+const EPOSTA = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+class IstekHatasi extends Error {
+  constructor(readonly durum: number, mesaj: string) {
+    super(mesaj);
+  }
+}
+
+export interface CalisanBulut {
+  adres: string;
+  port: number;
+  sunucu: Server;
+  vt: BulutVt;
+  kapat(): Promise<void>;
+}
+
+function cevapla(res: ServerResponse, durum: number, govde?: unknown): void {
+  const metin = govde === undefined ? '' : JSON.stringify(govde);
+  res.writeHead(durum, {
+    ...CORS,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...(metin ? { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(metin)) } : {}),
+  });
+  res.end(metin);
+}
+
+/** The body as JSON, read no further than `sinir` bytes. */
+async function govdeOku(req: IncomingMessage, sinir: number): Promise<unknown> {
+  const bildirilen = Number(req.headers['content-length']);
+  if (bildirilen > sinir) throw new IstekHatasi(413, HATA.buyuk);
+  const parcalar: Buffer[] = [];
+  let boy = 0;
+  for await (const p of req as AsyncIterable<Buffer>) {
+    boy += p.length;
+    if (boy > sinir) throw new IstekHatasi(413, HATA.buyuk);
+    parcalar.push(p);
+  }
+  try {
+    return JSON.parse(Buffer.concat(parcalar).toString('utf8'));
+  } catch {
+    throw new IstekHatasi(400, HATA.json);
+  }
+}
+
+function nesneMi(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function veliDenetle(g: unknown): VeliKaydi {
+  if (!nesneMi(g)) throw new IstekHatasi(400, HATA.veli);
+  const { eposta, ad, cocuklar, cihaz, dil } = g;
+  const yaslar = Array.isArray(cocuklar) ? cocuklar : [];
+  const gecerli =
+    typeof eposta === 'string' && eposta.length <= 254 && EPOSTA.test(eposta) &&
+    typeof ad === 'string' && ad.trim() !== '' && ad.length <= 100 &&
+    yaslar.length > 0 && yaslar.length <= 12 && yaslar.every((y) => Number.isInteger(y) && y >= 0 && y <= 99);
+  if (!gecerli) throw new IstekHatasi(400, HATA.veli);
+  if (typeof cihaz !== 'string' || !CIHAZ_ID.test(cihaz)) throw new IstekHatasi(400, HATA.cihaz);
+  return {
+    eposta,
+    ad: ad.trim(),
+    cocuklar: yaslar as number[],
+    cihaz,
+    dil: typeof dil === 'string' && /^[a-z]{2}$/i.test(dil) ? dil.toLowerCase() : 'tr',
+  };
+}
+
+/** The saves of a backup body: text values under keys a backup may carry; anything else is dropped. */
+function yedekVerisi(g: unknown): Record<string, string> {
+  if (!nesneMi(g) || !nesneMi(g.veri)) throw new IstekHatasi(400, HATA.yedek);
+  const veri: Record<string, string> = {};
+  for (const [k, v] of Object.entries(g.veri)) if (typeof v === 'string' && yedeklenir(k)) veri[k] = v;
+  return veri;
+}
+
+function anahtarAl(req: IncomingMessage): string {
+  const a = req.headers[ANAHTAR_BASLIGI.toLowerCase()];
+  if (typeof a !== 'string' || !CIHAZ_ANAHTARI.test(a)) throw new IstekHatasi(403, HATA.anahtar);
+  return a;
+}
+
+export function istekIsleyici(ayar: Pick<BulutAyari, 'surum' | 'indir'>, vt: BulutVt): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+  return async (req, res) => {
+    const u = new URL(req.url ?? '/', 'http://bulut');
+    const yontem = req.method ?? 'GET';
+    if (yontem === 'OPTIONS') return cevapla(res, 204);
+    const yol = u.pathname;
+
+    if (yol === YOL.surum) {
+      if (yontem !== 'GET') throw new IstekHatasi(405, HATA.yontem);
+      return cevapla(res, 200, { surum: ayar.surum, indir: ayar.indir });
+    }
+
+    if (yol === YOL.bildirim) {
+      if (yontem !== 'GET') throw new IstekHatasi(405, HATA.yontem);
+      const ham = u.searchParams.get('son') ?? '0';
+      if (!/^\d{1,15}$/.test(ham)) throw new IstekHatasi(400, HATA.son);
+      return cevapla(res, 200, { bildirimler: vt.bildirimler(Number(ham)) });
+    }
+
+    if (yol === YOL.veli) {
+      if (yontem !== 'POST') throw new IstekHatasi(405, HATA.yontem);
+      vt.veliEkle(veliDenetle(await govdeOku(req, KUCUK_SINIR)), Date.now());
+      return cevapla(res, 200, { tamam: true });
+    }
+
+    if (yol.startsWith(YOL.kayit)) {
+      const cihaz = yol.slice(YOL.kayit.length);
+      if (!CIHAZ_ID.test(cihaz)) throw new IstekHatasi(400, HATA.cihaz);
+      if (yontem === 'GET') {
+        const sonuc = vt.yedekOku(cihaz, anahtarAl(req));
+        if (sonuc.tur === 'yok') throw new IstekHatasi(404, HATA.yedekYok);
+        if (sonuc.tur === 'anahtar') throw new IstekHatasi(403, HATA.anahtar);
+        return cevapla(res, 200, sonuc.yedek);
+      }
+      if (yontem === 'PUT') {
+        const anahtar = anahtarAl(req);
+        const veri = yedekVerisi(await govdeOku(req, YEDEK_SINIRI));
+        const son = Date.now();
+        if (vt.yedekYaz(cihaz, anahtar, veri, son) === 'anahtar') throw new IstekHatasi(403, HATA.anahtar);
+        return cevapla(res, 200, { son });
+      }
+      throw new IstekHatasi(405, HATA.yontem);
+    }
+
+    throw new IstekHatasi(404, HATA.yok);
+  };
+}
+
+export async function bulutSunucusuBaslat(ayar: BulutAyari): Promise<CalisanBulut> {
+  const vt = vtAc(ayar.veri);
+  const isle = istekIsleyici(ayar, vt);
+  const sunucu = createServer((req, res) => {
+    isle(req, res).catch((e: unknown) => {
+      if (res.headersSent) return void res.destroy();
+      if (e instanceof IstekHatasi) {
+        // An answer before the whole body was read: the rest is not wanted.
+        if (e.durum === 413) res.setHeader('Connection', 'close');
+        return cevapla(res, e.durum, { hata: e.message });
+      }
+      console.error('Bulut isteği başarısız:', req.method, new URL(req.url ?? '/', 'http://bulut').pathname, e instanceof Error ? e.message : e);
+      cevapla(res, 500, { hata: HATA.ic });
+    });
+  });
+  await new Promise<void>((tamam, hata) => {
+    sunucu.once('error', hata);
+    sunucu.listen(ayar.port, ayar.adres, () => {
+      sunucu.off('error', hata);
+      tamam();
+    });
+  });
+  const port = (sunucu.address() as AddressInfo).port;
+  const host = ayar.adres.includes(':') ? `[${ayar.adres}]` : ayar.adres;
+  return {
+    adres: `http://${host}:${port}`,
+    port,
+    sunucu,
+    vt,
+    kapat: async () => {
+      await new Promise<void>((tamam) => {
+        sunucu.closeAllConnections();
+        sunucu.close(() => tamam());
+      });
+      vt.kapat();
+    },
+  };
+}
+
+async function ana(): Promise<void> {
+  const ayar = ayarOku();
+  const calisan = await bulutSunucusuBaslat(ayar);
+  console.log(`Pepolo bulutu hazır: ${calisan.adres}`);
+  console.log(`Veri klasörü: ${ayar.veri}`);
+  const kapat = () => void calisan.kapat().then(() => process.exit(0));
+  process.on('SIGINT', kapat);
+  process.on('SIGTERM', kapat);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  ana().catch((e) => {
+    console.error('Pepolo bulutu başlatılamadı:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
