@@ -164,9 +164,18 @@ describe('against the easy robot', () => {
         await sayfa.waitForFunction((n) => window.miniDurum!().hamle !== n, d.hamle, { timeout: 5000 });
         continue;
       }
-      const sutun = d.tahta.split('|')[d.imlec];
-      if (!sutun.includes('0')) await oyun.kolBas(DUGME.sag);
-      else if (tur % 3 === 2) await oyun.kolEgil(-1, 0);
+      // Now and then one column left with the stick; past full columns to the right with the d-pad.
+      const bos = (s: number) => d.tahta.split('|')[(s + 7) % 7].includes('0');
+      let imlec = d.imlec;
+      if (tur % 3 === 2 && bos(imlec - 1)) {
+        await oyun.kolEgil(-1, 0);
+        imlec = (imlec + 6) % 7;
+      }
+      while (!bos(imlec)) {
+        await oyun.kolBas(DUGME.sag);
+        imlec = (imlec + 1) % 7;
+      }
+      await oyun.durumBekle('imlec', imlec);
       await oyun.kolBas(DUGME.a);
       if (tur === 4) await oyun.ekran('dorttas-robot');
       await sayfa.waitForFunction((n) => window.miniDurum!().hamle !== n, d.hamle, { timeout: 5000 });
