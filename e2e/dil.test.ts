@@ -1,6 +1,8 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
-// pad page, the kit's test game, four-in-a-row, both splashes and the parent gate. Games
+// pad page, the kit's test game, four-in-a-row, both splashes and the parent
+// gate; in the desktop edition the windows that need its bridge, and the touch
+// pad of a tablet. Games
 // carry plain ASCII names, so a Turkish letter left anywhere visible is a
 // text of ours without its English.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -150,6 +152,74 @@ describe('the game screen', () => {
       await ekranGoruntusu(sayfa, 'dil-oyun-menu');
       expect(await sayfa.locator('#menu [data-is="devam"] .yazi').textContent()).toBe('Resume');
       expect(await turkceKalanlar(sayfa)).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+});
+
+describe('the desktop edition', () => {
+  let masa: CalisanSurum;
+  beforeAll(async () => { masa = await surumBaslat('masaustu'); });
+  afterAll(async () => { await masa?.kapat(); });
+
+  /** Opens a window from the top bar and gives what stays Turkish in it, once its content has come. */
+  async function pencere(sayfa: Page, dugme: string, hazir: string, goruntu: string): Promise<string[]> {
+    await sayfa.click(`#${dugme}`);
+    await sayfa.waitForSelector(`#pencere ${hazir}`);
+    await sonra(sayfa);
+    await ekranGoruntusu(sayfa, goruntu);
+    return turkceKalanlar(sayfa);
+  }
+  const kapat = (sayfa: Page) => sayfa.evaluate(() => (document.getElementById('pencere') as HTMLDialogElement).close());
+
+  it('shows the controls window with each tab, the remote-play and link windows and the settings window with its corner in English', async () => {
+    await sayfada(tohumlu(masa.adres + 'index.html?liste'), async ({ sayfa, hatalar, disari }) => {
+      await sayfa.waitForSelector('#izgara .kart');
+      const kalan: Record<string, string[]> = {};
+      kalan.kollar = await pencere(sayfa, 'kontrolDugme', '[data-sekme="kol"]', 'dil-kontroller');
+      for (const sekme of ['klavye', 'dokun']) {
+        await sayfa.click(`#pencere [data-sekme="${sekme}"]`);
+        await sonra(sayfa);
+        kalan[sekme] = await turkceKalanlar(sayfa);
+      }
+      await ekranGoruntusu(sayfa, 'dil-kontroller-dokun');
+      await kapat(sayfa);
+      // Both windows hand out an address once their server is up.
+      kalan.uzaktan = await pencere(sayfa, 'agDugme', '[data-adres]:not(:empty)', 'dil-uzaktan');
+      await kapat(sayfa);
+      kalan.tarayici = await pencere(sayfa, 'tarayiciDugme', '[data-adres]:not(:empty)', 'dil-tarayici');
+      await kapat(sayfa);
+      kalan.ayarlar = await pencere(sayfa, 'ayarDugme', '.ayarlar', 'dil-ayarlar');
+      await sayfa.click('#pencere button:has-text("👪 For grown-ups")');
+      await sayfa.waitForSelector('#pencere .soru');
+      await sonra(sayfa);
+      kalan.kapi = await turkceKalanlar(sayfa);
+      const [a, b] = (await sayfa.locator('#pencere .soru').textContent())!.match(/\d+/g)!.map(Number);
+      await sayfa.fill('#pencere .cevap', String(a * b));
+      await sayfa.click('#pencere button:has-text("✅ Open")');
+      await sayfa.waitForSelector('#pencere .kose');
+      await sonra(sayfa);
+      await ekranGoruntusu(sayfa, 'dil-ayarlar-kose');
+      kalan.kose = await turkceKalanlar(sayfa);
+      expect(Object.entries(kalan).filter(([, k]) => k.length)).toEqual([]);
+      expect(hatalar).toEqual([]);
+      expect(disari).toEqual([]);
+    });
+  });
+});
+
+describe('the touch pad', () => {
+  it('labels its buttons in English on a tablet', async () => {
+    const acik = tohumSayfasi(tarayici, calisan, INGILIZCE, { viewport: { width: 1280, height: 800 }, hasTouch: true });
+    await sayfada(acik, async ({ sayfa, hatalar }) => {
+      await tohumla(sayfa, { oyun: nesOyunu('c0de0003', { ad: 'Color Box' }), dosya: renkRom() });
+      await sayfa.goto(calisan.adres + 'oyun?id=c0de0003');
+      await basladi(sayfa);
+      await sayfa.waitForSelector('.dokun-kol [data-id]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dokun-kol [data-id]').evaluateAll((l) => l.map((e) => e.textContent))).toEqual(['B', 'A', 'SELECT', 'START']);
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      await ekranGoruntusu(sayfa, 'dil-dokunmatik');
       expect(hatalar).toEqual([]);
     });
   });

@@ -1,6 +1,7 @@
 // The stage kit's look, added to the page's head once as <style id="asama-stil">,
 // so a game needs no stylesheet link of its own for it.
 
+// sozluk-disi: a stylesheet, not a text
 export const ASAMA_STILI = `
 .as-harita {
   display: grid; gap: 14px; width: 100%; max-width: 1180px; margin: 0 auto; padding: 4px;

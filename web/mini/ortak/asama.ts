@@ -186,6 +186,7 @@ function ovgu({ isim, ses, konus: konussun }: { isim?: string; ses?: boolean; ko
 
 function baslik(y: number, isim?: string): string {
   const ad = isim ?? Asama.isim;
+  // sozluk-disi: only the whole title is shown, and it has its keys
   const soz = y >= 3 ? 'Süpersin' : y === 2 ? 'Harika' : 'Aferin';
   return ad ? `${soz} ${ad}!` : `${soz}!`;
 }
