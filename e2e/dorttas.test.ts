@@ -2,11 +2,9 @@
 // play with (remembered after a reload), two players on one keyboard up to
 // the fox's celebration, held keys and a full column, a match against the
 // easy robot with a pad, and Back in the middle of a match.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { DUGME, miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
+import { DUGME, miniSenaryosu, type MiniSayfa } from './mini.ts';
 
 interface DorttasOzeti {
   ekran: 'menu' | 'oyun' | 'bitti';
@@ -18,19 +16,7 @@ interface DorttasOzeti {
   tahta: string;
 }
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'dorttas', { depo: { ses: false }, ...secenek });
+const ac = miniSenaryosu('dorttas', { depo: { ses: false } });
 const ozet = (oyun: MiniSayfa) => oyun.durum<DorttasOzeti>();
 
 /** The key sets of one keyboard: the fox's and the panda's. */

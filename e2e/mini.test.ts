@@ -2,11 +2,9 @@
 // built pages: the way back, the in-game layout, pad navigation inside an
 // overlay, the celebration window's guard against early presses, and what a
 // child sees of the bar, a reaction, confetti and the celebration.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { DUGME, miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
+import { DUGME, miniSenaryosu, type MiniSayfa } from './mini.ts';
 
 declare global {
   interface Window {
@@ -17,19 +15,7 @@ declare global {
   }
 }
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
+const ac = miniSenaryosu('deneme');
 
 describe('the way back', () => {
   it('Back on a game the town opened goes to the town', () => sayfada(ac({ oturum: { 'pep-donus': 'kasaba' }, kollar: 1 }), async (oyun) => {

@@ -10,8 +10,9 @@
 //   await oyun.ekran('balon-oyun');
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DIST, KOK, ekranGoruntusu, sayfaAc, type AcikSayfa } from './arac.ts';
+import { DIST, KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from './arac.ts';
 import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
@@ -123,6 +124,24 @@ export interface MiniSayfa extends AcikSayfa {
   odak(): Promise<string | null>;
   /** A screenshot in e2e/ekran/<ad>.png; answers its path. */
   ekran(ad: string): Promise<string>;
+}
+
+/**
+ * A scenario file's hall and browser, started before its first test and
+ * closed after its last; answers the opener of `mini/<kimlik>/` with the
+ * file's own defaults under each call's options.
+ */
+export function miniSenaryosu(kimlik: string, varsayilan: MiniAcSecenekleri = {}): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
+  let tarayici: Browser | undefined;
+  let sunucu: MiniSunucu | undefined;
+  beforeAll(async () => {
+    [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
+  });
+  afterAll(async () => {
+    await tarayici?.close();
+    await sunucu?.kapat();
+  });
+  return (secenek = {}) => miniAc(tarayici!, sunucu!, kimlik, { ...varsayilan, ...secenek, depo: { ...varsayilan.depo, ...secenek.depo } });
 }
 
 /** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */

@@ -61,7 +61,8 @@ beforeEach(() => {
 });
 
 describe('the menu', () => {
-  beforeAll(() => yukle());
+  // The first import of a screen's modules is slow on a busy machine.
+  beforeAll(() => yukle(), 30_000);
 
   it('shows the empty snapshot, one row of three modes, the hint and Start, and stores a choice without starting', () => {
     expect(ozet()).toEqual({ ekran: 'menu', hamle: 0, sira: 0, bitti: false, imlec: 3, mod: 'iki', tahta: '' });
