@@ -3,7 +3,7 @@
 // and without a record, and the stage music beside the common kit's loop.
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { miniSenaryosu } from './mini.ts';
+import { denemeOrtami } from './mini.ts';
 
 declare global {
   interface Window {
@@ -12,7 +12,7 @@ declare global {
   }
 }
 
-const ac = miniSenaryosu('deneme-asama');
+const ac = denemeOrtami('deneme-asama');
 
 describe('the stage map', () => {
   it('a fresh map opens stage 1 only and highlights it; a locked tap starts nothing, an open one counts down', () => sayfada(ac(), async (oyun) => {
@@ -108,7 +108,8 @@ describe('sound', () => {
       };
     });
     const once = await say();
-    await oyun.bekle(1500);
+    // Long enough for a busy page's 90 ms scheduler to be heard more than a few times.
+    await oyun.bekle(3000);
     const sonra = await say();
     expect(sonra.muzik - once.muzik).toBeGreaterThan(5);
     expect(sonra.ortak).toBe(once.ortak);

@@ -4,7 +4,7 @@
 // easy robot with a pad, and Back in the middle of a match.
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { DUGME, miniSenaryosu, type MiniSayfa } from './mini.ts';
+import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
 
 interface DorttasOzeti {
   ekran: 'menu' | 'oyun' | 'bitti';
@@ -16,7 +16,7 @@ interface DorttasOzeti {
   tahta: string;
 }
 
-const ac = miniSenaryosu('dorttas', { depo: { ses: false } });
+const ac = denemeOrtami('dorttas', { depo: { ses: false } });
 const ozet = (oyun: MiniSayfa) => oyun.durum<DorttasOzeti>();
 
 /** The key sets of one keyboard: the fox's and the panda's. */

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sayfada } from './oyunarac.ts';
-import { miniSenaryosu } from './mini.ts';
+import { denemeOrtami } from './mini.ts';
 import type {} from '../web/mini/ortak/efekt.ts';
 
 declare global {
@@ -14,7 +14,7 @@ declare global {
   }
 }
 
-const ac = miniSenaryosu('deneme-ek');
+const ac = denemeOrtami('deneme-ek');
 
 /** Painted pixels on the particle canvas (0 when there is none). */
 const boyali = (sayfa: Page) => sayfa.evaluate(() => {

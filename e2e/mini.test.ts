@@ -4,18 +4,17 @@
 // child sees of the bar, a reaction, confetti and the celebration.
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { DUGME, miniSenaryosu, type MiniSayfa } from './mini.ts';
+import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
 
 declare global {
   interface Window {
-    __deneme: { menu(): void; oyun(): void };
     __tekrar?: number;
     __ic?: number;
     Mini: import('../web/mini/ortak/ortak.ts').MiniKit;
   }
 }
 
-const ac = miniSenaryosu('deneme');
+const ac = denemeOrtami();
 
 describe('the way back', () => {
   it('Back on a game the town opened goes to the town', () => sayfada(ac({ oturum: { 'pep-donus': 'kasaba' }, kollar: 1 }), async (oyun) => {
