@@ -1,8 +1,8 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
-// pad page, the kit's test game, both splashes and the parent gate; in the
-// desktop edition the windows that need its bridge, and the touch pad of a
-// tablet. Games
+// pad page, the kit's test game, four-in-a-row, both splashes and the parent
+// gate; in the desktop edition the windows that need its bridge, and the touch
+// pad of a tablet. Games
 // carry plain ASCII names, so a Turkish letter left anywhere visible is a
 // text of ours without its English.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -275,6 +275,40 @@ describe('the other pages', () => {
       await sayfa.waitForSelector('.mini-katman');
       await sonra(sayfa);
       kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
+  it('shows four-in-a-row in English: its menu, a match with a full column, and the celebration', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/dorttas/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#basla');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Four in a Row — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await sayfa.waitForSelector('.dt-sutun');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dt-sira').textContent()).toBe("Fox's turn 🦊");
+      expect(await sayfa.locator('.dt-sutun').first().getAttribute('aria-label')).toBe('Column 1');
+      // Column 4 filled by both, then once more: the full column's bubble.
+      for (let i = 0; i < 7; i++) await sayfa.keyboard.press(i % 2 === 0 ? 'Space' : 'Enter');
+      await sayfa.waitForSelector('.mini-balon');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-balon').textContent()).toBe('This column is full!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // The fox down column 1, the panda down column 2.
+      await sayfa.keyboard.press('KeyA');
+      await sayfa.keyboard.press('KeyA');
+      await sayfa.keyboard.press('KeyA');
+      await sayfa.keyboard.press('Space');
+      for (let i = 0; i < 3; i++) for (const tus of ['ArrowRight', 'Enter', 'KeyA', 'Space']) await sayfa.keyboard.press(tus);
+      await sayfa.waitForSelector('.mini-katman', { timeout: 5000 });
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('Fox wins!');
+      expect(await sayfa.locator('.mini-katman p').textContent()).toBe('Four in a row in 13 moves!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await ekranGoruntusu(sayfa, 'dil-dorttas');
       expect(kalan).toEqual([]);
       expect(hatalar).toEqual([]);
     });

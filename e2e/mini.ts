@@ -89,10 +89,11 @@ export async function miniSunucu(): Promise<MiniSunucu> {
 }
 
 /**
- * For a test file on the test game: one server and one browser for the whole
- * file, and the opener of the test game with them.
+ * For a scenario file: one server and one browser for the whole file, and the
+ * opener of `mini/<kimlik>/` (the test game unless told) with them, the file's
+ * own defaults under each call's options.
  */
-export function denemeOrtami(): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
+export function denemeOrtami(kimlik = 'deneme', varsayilan: MiniAcSecenekleri = {}): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
   let tarayici: Browser;
   let sunucu: MiniSunucu;
   beforeAll(async () => {
@@ -102,7 +103,7 @@ export function denemeOrtami(): (secenek?: MiniAcSecenekleri) => Promise<MiniSay
     await tarayici?.close();
     await sunucu?.kapat();
   });
-  return (secenek = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
+  return (secenek = {}) => miniAc(tarayici, sunucu, kimlik, { ...varsayilan, ...secenek, depo: { ...varsayilan.depo, ...secenek.depo } });
 }
 
 export interface MiniAcSecenekleri {

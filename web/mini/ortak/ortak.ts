@@ -59,7 +59,7 @@ export type { KisiKaydi, RolTanimi, AileKisisi, YuzOvali, YuzKalibi, KimSeciciSe
 export type { KenarDolgusu } from './kenar';
 export type { DokunDuzeni, KolYeri } from './dokunkol';
 
-export { anim, bekle, el, karistir, rastgele, sinirla } from './yardimci';
+export { anim, bekle, el, karistir, rastgele, sinirla, tohum } from './yardimci';
 export { depo, DEPO_ONEKI } from './depo';
 export { OYUNCULAR } from './oyuncular';
 export { KUTUPHANE, KASABA, durum, geri, geriAdresi, oyuncuRozet, secim } from './cerceve';

@@ -20,6 +20,22 @@ export function karistir<T>(liste: readonly T[], rnd: () => number = Math.random
   return kopya;
 }
 
+/**
+ * A repeatable source of numbers in [0, 1) (mulberry32): rules that draw
+ * chances take their source as an argument, so a seed replays a whole game.
+ * The seed is taken as an unsigned 32-bit number; 0 becomes 1.
+ */
+export function tohum(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export function bekle(ms: number): Promise<void> {
   return new Promise((tamam) => setTimeout(tamam, ms));
 }
