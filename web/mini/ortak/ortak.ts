@@ -52,7 +52,7 @@ export type { TepkiGrubu, TepkiSecenekleri, KutlamaSecenekleri, KutlamaKatmani, 
 export type { Cocuk, Ozellikler, AnimAdi } from './yardimci';
 export type { MiniDepo } from './depo';
 
-export { anim, bekle, el, karistir, rastgele, sinirla } from './yardimci';
+export { anim, bekle, el, karistir, rastgele, sinirla, tohum } from './yardimci';
 export { depo, DEPO_ONEKI } from './depo';
 export { OYUNCULAR } from './oyuncular';
 export { KUTUPHANE, KASABA, durum, geri, geriAdresi, oyuncuRozet, secim } from './cerceve';
