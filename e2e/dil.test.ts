@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
-import { miniSunucu, type MiniSunucu } from './mini.ts';
+import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
+import { balonBekle, dokun, oyna } from './balon-sayfa.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -180,6 +181,32 @@ describe('the other pages', () => {
       kalan.push(...await turkceKalanlar(sayfa));
       expect(kalan).toEqual([]);
       expect(hatalar).toEqual([]);
+    });
+  });
+
+  it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'balon', { depo: { ses: false }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await sayfa.evaluate(() => localStorage.setItem('pep-dil', 'en'));
+      await sayfa.reload();
+      await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Balloon Pop — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      await dokun(oyun, await balonBekle(oyun, '0'));
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-balon').textContent()).toMatch(/ That's (red|blue|yellow)!$/);
+      await oyun.bekle(2100);
+      await oyna(oyun);
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe('You popped 15 balloons! · 1 wrong');
+      await ekranGoruntusu(sayfa, 'dil-balon-sonuc');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
     });
   });
 });

@@ -228,5 +228,5 @@ export function balonAdi(b: Pick<BalonVerisi, 'renk' | 'sayi'>): string {
 
 /** The result line. */
 export function sonucMetni(d: Pick<BalonDurumu, 'skor' | 'yanlis'>): string {
-  return `${d.skor} balon patlattın!` + (d.yanlis ? ` · ${d.yanlis} yanlış` : ' · hiç yanlış yok!');
+  return d.yanlis ? `${d.skor} balon patlattın! · ${d.yanlis} yanlış` : `${d.skor} balon patlattın! · hiç yanlış yok!`;
 }
