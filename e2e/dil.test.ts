@@ -1,6 +1,8 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
-// pad page, the kit's test game, both splashes and the parent gate. Games
+// pad page, the kit's test game, both splashes and the parent gate; in the
+// desktop edition the windows that need its bridge, and the touch pad of a
+// tablet. Games
 // carry plain ASCII names, so a Turkish letter left anywhere visible is a
 // text of ours without its English.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -156,6 +158,74 @@ describe('the game screen', () => {
   });
 });
 
+describe('the desktop edition', () => {
+  let masa: CalisanSurum;
+  beforeAll(async () => { masa = await surumBaslat('masaustu'); });
+  afterAll(async () => { await masa?.kapat(); });
+
+  /** Opens a window from the top bar and gives what stays Turkish in it, once its content has come. */
+  async function pencere(sayfa: Page, dugme: string, hazir: string, goruntu: string): Promise<string[]> {
+    await sayfa.click(`#${dugme}`);
+    await sayfa.waitForSelector(`#pencere ${hazir}`);
+    await sonra(sayfa);
+    await ekranGoruntusu(sayfa, goruntu);
+    return turkceKalanlar(sayfa);
+  }
+  const kapat = (sayfa: Page) => sayfa.evaluate(() => (document.getElementById('pencere') as HTMLDialogElement).close());
+
+  it('shows the controls window with each tab, the remote-play and link windows and the settings window with its corner in English', async () => {
+    await sayfada(tohumlu(masa.adres + 'index.html?liste'), async ({ sayfa, hatalar, disari }) => {
+      await sayfa.waitForSelector('#izgara .kart');
+      const kalan: Record<string, string[]> = {};
+      kalan.kollar = await pencere(sayfa, 'kontrolDugme', '[data-sekme="kol"]', 'dil-kontroller');
+      for (const sekme of ['klavye', 'dokun']) {
+        await sayfa.click(`#pencere [data-sekme="${sekme}"]`);
+        await sonra(sayfa);
+        kalan[sekme] = await turkceKalanlar(sayfa);
+      }
+      await ekranGoruntusu(sayfa, 'dil-kontroller-dokun');
+      await kapat(sayfa);
+      // Both windows hand out an address once their server is up.
+      kalan.uzaktan = await pencere(sayfa, 'agDugme', '[data-adres]:not(:empty)', 'dil-uzaktan');
+      await kapat(sayfa);
+      kalan.tarayici = await pencere(sayfa, 'tarayiciDugme', '[data-adres]:not(:empty)', 'dil-tarayici');
+      await kapat(sayfa);
+      kalan.ayarlar = await pencere(sayfa, 'ayarDugme', '.ayarlar', 'dil-ayarlar');
+      await sayfa.click('#pencere button:has-text("👪 For grown-ups")');
+      await sayfa.waitForSelector('#pencere .soru');
+      await sonra(sayfa);
+      kalan.kapi = await turkceKalanlar(sayfa);
+      const [a, b] = (await sayfa.locator('#pencere .soru').textContent())!.match(/\d+/g)!.map(Number);
+      await sayfa.fill('#pencere .cevap', String(a * b));
+      await sayfa.click('#pencere button:has-text("✅ Open")');
+      await sayfa.waitForSelector('#pencere .kose');
+      await sonra(sayfa);
+      await ekranGoruntusu(sayfa, 'dil-ayarlar-kose');
+      kalan.kose = await turkceKalanlar(sayfa);
+      expect(Object.entries(kalan).filter(([, k]) => k.length)).toEqual([]);
+      expect(hatalar).toEqual([]);
+      expect(disari).toEqual([]);
+    });
+  });
+});
+
+describe('the touch pad', () => {
+  it('labels its buttons in English on a tablet', async () => {
+    const acik = tohumSayfasi(tarayici, calisan, INGILIZCE, { viewport: { width: 1280, height: 800 }, hasTouch: true });
+    await sayfada(acik, async ({ sayfa, hatalar }) => {
+      await tohumla(sayfa, { oyun: nesOyunu('c0de0003', { ad: 'Color Box' }), dosya: renkRom() });
+      await sayfa.goto(calisan.adres + 'oyun?id=c0de0003');
+      await basladi(sayfa);
+      await sayfa.waitForSelector('.dokun-kol [data-id]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dokun-kol [data-id]').evaluateAll((l) => l.map((e) => e.textContent))).toEqual(['B', 'A', 'SELECT', 'START']);
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      await ekranGoruntusu(sayfa, 'dil-dokunmatik');
+      expect(hatalar).toEqual([]);
+    });
+  });
+});
+
 describe('the other pages', () => {
   it('shows the phone pad page in English, every panel of it', async () => {
     await sayfada(sayfaAc(tarayici, calisan.adres + 'kol.html', { initScript: INGILIZCE }), async ({ sayfa }) => {
@@ -163,6 +233,33 @@ describe('the other pages', () => {
       await sonra(sayfa);
       expect(await sayfa.title()).toBe('Pepolo pad');
       expect(await turkceKalanlar(sayfa, true)).toEqual([]);
+    });
+  });
+
+  it('shows the colouring book in English: every group of pages, the brush and a save', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/boyama/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('.by-kagit svg');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Colouring — Pepolo');
+      expect(await sayfa.locator('#kaydet').getAttribute('aria-label')).toBe('Save');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      for (const g of ['mandala', 'desen', 'sayi', 'resim', 'harf']) {
+        await sayfa.click(`.by-grup[data-grup="${g}"]`);
+        await sonra(sayfa, 200);
+        kalan.push(...await turkceKalanlar(sayfa, true));
+      }
+      await sayfa.click('.by-sayfa[data-i="35"]');
+      expect(await sayfa.locator('.by-kagit svg').getAttribute('aria-label')).toBe('Letter Ç');
+      await sayfa.click('.by-arac:nth-child(2)');
+      await sayfa.click('#kaydet');
+      await sayfa.waitForSelector('.mini-balon');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-balon').textContent()).toBe('Your picture is saved! 🖼️');
+      await ekranGoruntusu(sayfa, 'dil-boyama');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // The letter pages are named by their own letter, Turkish ones too.
+      expect(kalan.filter((k) => !/\[(title|aria-label)\]: Letter [ÇĞİÖŞÜ]$/.test(k))).toEqual([]);
+      expect(hatalar).toEqual([]);
     });
   });
 
@@ -184,12 +281,43 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the quiz in English: its menu, its whole bank, a question with four buzzers, the reveal and the end', async () => {
+    const oyun = await miniAc(tarayici, mini, 'bilgi', { dil: 'en', saat: true, depo: { ses: false, 'bilgi-oyuncu': 4 } });
+    await sayfada(Promise.resolve(oyun), async ({ sayfa, hatalar }) => {
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-oyuncu="1"]');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.click('[data-oyuncu="4"]');
+      // Every question and answer the English bank can ask, through the switcher itself.
+      const banka = await sayfa.evaluate(() => {
+        const w = window as unknown as { PepDil: { t(m: string): string }; BILGI_SORULAR: { s: string; c: string[] }[] };
+        const TURKCE = /[çğıöşüÇĞİÖŞÜ]/;
+        const cevrilmeyen = w.BILGI_SORULAR.filter((r) => w.PepDil.t(r.s) === r.s).map((r) => r.s);
+        const turkce = w.BILGI_SORULAR.flatMap((r) => [r.s, ...r.c]).map((m) => w.PepDil.t(m)).filter((m) => TURKCE.test(m));
+        return { adet: w.BILGI_SORULAR.length, cevrilmeyen, turkce };
+      });
+      expect(banka).toEqual({ adet: 208, cevrilmeyen: [], turkce: [] });
+      await sayfa.click('#basla');
+      // Nobody buzzes: each question runs to its reveal, then the end window.
+      for (let q = 0; q < 10; q++) {
+        await oyun.bekle(100);
+        kalan.push(...await turkceKalanlar(sayfa));
+        await oyun.bekle(20000);
+        kalan.push(...await turkceKalanlar(sayfa));
+        await oyun.bekle(2800);
+      }
+      await sayfa.waitForSelector('.mini-katman');
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe("It's a draw!");
+      expect([...new Set(kalan)]).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
-    await sayfada(miniAc(tarayici, mini, 'balon', { depo: { ses: false }, saat: true }), async (oyun) => {
+    await sayfada(miniAc(tarayici, mini, 'balon', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;
-      await sayfa.evaluate(() => localStorage.setItem('pep-dil', 'en'));
-      await sayfa.reload();
-      await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
       await oyun.bekle(300);
       expect(await sayfa.title()).toBe('Balloon Pop — Pepolo');
       const kalan = [...await turkceKalanlar(sayfa)];

@@ -47,6 +47,7 @@ export const DISARIDA: Readonly<Record<string, string>> = {
   'web/dil/dil.ts': 'the switcher itself',
   'web/kabuk/sozluk.ts': 'the offline game dictionary: its Turkish is what the translation shows over an English game',
   'web/kabuk/oneri.ts': 'titles of well-known games, shown as they are',
+  'web/kabuk/arcadeadlar.ts': 'titles of arcade games, shown as their makers name them',
 };
 
 export interface Metin {

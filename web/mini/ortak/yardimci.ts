@@ -10,11 +10,11 @@ export function rastgele<T>(a: readonly T[] | number, b?: number): T | number | 
   return (a as number) + Math.floor(Math.random() * ((b as number) - (a as number) + 1));
 }
 
-/** A shuffled copy; the list given stays as it is. */
-export function karistir<T>(liste: readonly T[]): T[] {
+/** A shuffled copy; the list given stays as it is. `rnd` gives numbers in [0, 1): a seeded source makes the order repeat. */
+export function karistir<T>(liste: readonly T[], rnd: () => number = Math.random): T[] {
   const kopya = liste.slice();
   for (let i = kopya.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
+    const j = Math.floor(rnd() * (i + 1));
     [kopya[i], kopya[j]] = [kopya[j], kopya[i]];
   }
   return kopya;
