@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
+import { balonBekle, dokun, oyna } from './balon-sayfa.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -345,6 +346,29 @@ describe('the other pages', () => {
       expect(await sayfa.locator('.mini-katman h2').textContent()).toBe("It's a draw!");
       expect([...new Set(kalan)]).toEqual([]);
       expect(hatalar).toEqual([]);
+    });
+  });
+
+  it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'balon', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Balloon Pop — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      await dokun(oyun, await balonBekle(oyun, '0'));
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-balon').textContent()).toMatch(/ That's (red|blue|yellow)!$/);
+      await oyun.bekle(2100);
+      await oyna(oyun);
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe('You popped 15 balloons! · 1 wrong');
+      await ekranGoruntusu(sayfa, 'dil-balon-sonuc');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
     });
   });
 });
