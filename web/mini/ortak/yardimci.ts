@@ -111,18 +111,3 @@ export function anim(element: Element | null | undefined, ad: AnimAdi | string):
   element.addEventListener('animationend', bitti);
 }
 
-/**
- * A seeded source of numbers in [0, 1): mulberry32 on a 32-bit state started
- * from the seed as an unsigned number (0 becomes 1). Game rules draw from it,
- * so a test can replay a stage exactly.
- */
-export function tohum(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
