@@ -47,7 +47,7 @@ export type { GirdiOlayi, Eylem, Yon, Dinleyici, DinleSecenekleri, TusEslemesi }
 export type { OyuncuTanimi } from './oyuncular';
 export type { SesAdi, TonSecenekleri, GurultuSecenekleri } from './ses';
 export type { TepkiGrubu, TepkiSecenekleri, KutlamaSecenekleri, KutlamaKatmani, PatlamaSecenekleri, Maskot, Ifade } from './tepki';
-export type { Cocuk, Ozellikler, AnimAdi } from './yardimci';
+export type { Cocuk, Ozellikler, AnimAdi, Kaynak } from './yardimci';
 export type { MiniDepo } from './depo';
 
 export { anim, bekle, el, karistir, rastgele, sinirla } from './yardimci';
