@@ -15,6 +15,7 @@ import { DIST, KOK, ekranGoruntusu, sayfaAc, type AcikSayfa } from './arac.ts';
 import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
+import { tohumlu } from '../test/yama-kodla.ts';
 
 /** Standard-layout pad buttons, as a player knows them. */
 export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, asagi: 13, sol: 14, sag: 15 } as const;
@@ -72,6 +73,12 @@ export interface MiniAcSecenekleri {
    * 700 ms guard can be hit exactly on a busy machine.
    */
   saat?: boolean;
+  /**
+   * The page's `Math.random` becomes the seeded generator of `tohumlu` from
+   * its first script on, so a test can replay a game's draws with the rules
+   * in Node.
+   */
+  tohum?: number;
 }
 
 export interface MiniSayfa extends AcikSayfa {
@@ -98,8 +105,9 @@ export interface MiniSayfa extends AcikSayfa {
 }
 
 /** Opens `mini/<kimlik>/` (the test game is "deneme") and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI });
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+  const tohumBetigi = tohum === undefined ? '' : `\nMath.random = (${tohumlu.toString()})(${tohum});`;
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI + tohumBetigi });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);

@@ -36,8 +36,14 @@ export interface Hamle { r: number; x: number; eylemler: BlokEylemi[] }
 
 const kopya = (o: BlokTahtasi): BlokTahtasi => structuredClone(o);
 
+/** What a lock that clears n rows is worth to the robot; lower is better. */
+export type SilmeDegeri = (n: number) => number;
+const TEMIZ: SilmeDegeri = (n) => -0.76 * n;
+/** A robot that waits for a double: single clears are avoided, two rows at once sought. */
+export const IKILI: SilmeDegeri = (n) => (n === 2 ? -1000 : n > 0 ? 100 : 0);
+
 /** Height sum, holes and bumpiness of a grid, weighted; lower is better. */
-function puanla(izgara: (string | null)[][], silinen: number): number {
+function puanla(izgara: (string | null)[][], silinen: number, silme: SilmeDegeri): number {
   const boylar: number[] = [];
   let delik = 0;
   for (let x = 0; x < EN; x++) {
@@ -49,7 +55,7 @@ function puanla(izgara: (string | null)[][], silinen: number): number {
   const toplam = boylar.reduce((a, b) => a + b, 0);
   let engebe = 0;
   for (let x = 1; x < EN; x++) engebe += Math.abs(boylar[x] - boylar[x - 1]);
-  return 0.51 * toplam + 0.36 * delik * 2 + 0.18 * engebe - 0.76 * silinen;
+  return 0.51 * toplam + 0.36 * delik * 2 + 0.18 * engebe + silme(silinen);
 }
 
 /**
@@ -57,7 +63,7 @@ function puanla(izgara: (string | null)[][], silinen: number): number {
  * played on a copy with the same rules (kicks included), so the moves it
  * answers land where it says when the piece has not moved since it spawned.
  */
-export function enIyiHamle(o: BlokTahtasi): Hamle {
+export function enIyiHamle(o: BlokTahtasi, silme: SilmeDegeri = TEMIZ): Hamle {
   const deneme = tezgah(() => 0.5);
   let enIyi: { hamle: Hamle; deger: number } | null = null;
   for (let r = 0; r < 4; r++) {
@@ -82,7 +88,7 @@ export function enIyiHamle(o: BlokTahtasi): Hamle {
       deneme.k.eylem(d, t, 'tamam', true);
       if (t.bitti) continue;
       const silinen = t.patlayan?.satirlar.length ?? 0;
-      const deger = puanla(t.izgara, silinen);
+      const deger = puanla(t.izgara, silinen, silme);
       if (!enIyi || deger < enIyi.deger) enIyi = { hamle: { r, x: hedefX, eylemler }, deger };
     }
   }
