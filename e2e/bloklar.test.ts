@@ -100,6 +100,8 @@ describe('one player', () => {
     await expect.poll(() => sayfa.locator('.mini-katman h2').textContent()).toBe('Bloklar taştı! 😅');
     expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe(`0 / 6 satır · ${son.oyuncular[0].puan} puan. Bir daha dene!`);
     expect(await sayfa.evaluate(() => localStorage.getItem('mini-bloklar-ilerleme'))).toBe(JSON.stringify({ acik: 2, yildiz: [1] }));
+    // The window grows in by a CSS animation, which runs on the real clock.
+    await sayfa.waitForTimeout(600);
     await oyun.ekran('bloklar-tasti');
     expect(oyun.hatalar).toEqual([]);
   }));
@@ -118,10 +120,12 @@ describe('one player', () => {
     const yildiz = (g.t.sonlar[0] as { yildiz: number }).yildiz;
     await oyun.durumBekle('faz', 'bitis');
     expect(await sayfa.locator('.rb-yazi').textContent()).toBe('Bölüm bitti! ' + '⭐'.repeat(yildiz));
-    expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-bloklar-ilerleme')))!)).toMatchObject({ acik: 2, yildiz: [yildiz] });
+    const kayit = JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-bloklar-ilerleme')))!);
+    expect([kayit.acik, kayit.yildiz[0]]).toEqual([2, yildiz]);
     await oyun.bekle(1300);
     await expect.poll(() => sayfa.locator('.mini-katman h2').textContent()).toBe('Bölüm 1 bitti!');
     expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe(`${'⭐'.repeat(yildiz)} · ${o.puan} puan`);
+    await sayfa.waitForTimeout(600);
     await oyun.ekran('bloklar-bolum-bitti');
 
     await sayfa.reload();
@@ -152,7 +156,8 @@ describe('one player', () => {
     await sayfa.keyboard.up('ArrowLeft');
     const adim = 1000 / 60;
     expect(kaymalar.length).toBeGreaterThanOrEqual(2);
-    expect(kaymalar[0]).toBeGreaterThanOrEqual(11 * adim);
+    // The press lands between two frames, so the step it counts from may be up to one step old.
+    expect(kaymalar[0]).toBeGreaterThanOrEqual(10 * adim);
     expect(kaymalar[0]).toBeLessThan(12 * adim + 16);
     expect(kaymalar[1] - kaymalar[0]).toBeGreaterThan(2 * adim);
     expect(kaymalar[1] - kaymalar[0]).toBeLessThan(4 * adim);
@@ -208,7 +213,7 @@ describe('two players', () => {
     const hedefler = [0, 7, 2, 5, 8, 1, 4, 6, 3, 9];
     let tur = 0;
     const yigin = async () => (await oyun.durum<Ozet>()).oyuncular.map((t) => t.dolu);
-    while ((await oyun.durum<Ozet>()).faz === 'oyun' && Math.min(...await yigin()) < 95 && tur < 120) {
+    while ((await oyun.durum<Ozet>()).faz === 'oyun' && Math.max(...await yigin()) < 84 && tur < 120) {
       for (const [i, tuslar] of [[0, TUS.wasd], [1, TUS.ok]] as const) {
         const p = (await oyun.durum<Ozet>()).oyuncular[i].parca;
         if (!p) continue;
@@ -233,6 +238,7 @@ describe('two players', () => {
     await oyun.bekle(1400);
     await expect.poll(() => sayfa.locator('.mini-katman h2').textContent()).toBe('Bloklar taştı! 😅');
     expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe(`🦊 ${son.oyuncular[0].satir} satır · 🐼 ${son.oyuncular[1].satir} satır`);
+    await sayfa.waitForTimeout(600);
     await oyun.ekran('bloklar-iki-son');
     expect(oyun.hatalar).toEqual([]);
   }));

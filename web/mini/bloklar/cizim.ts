@@ -75,23 +75,25 @@ export function cizOyuncu(g: Kalem, d: BlokDurumu, o: BlokTahtasi, t: number, em
   const w = EN * H;
   const h = BOY * H;
 
-  g.fillStyle = KOYU;
-  yuvarlak(g, ox - 10, oy - 10, w + 20, h + 20, 18);
-  g.fill();
-  g.fillStyle = KUYU;
-  g.fillRect(ox, oy, w, h);
-  g.strokeStyle = 'rgba(255, 255, 255, 0.06)';
-  g.lineWidth = 1;
-  g.beginPath();
-  for (let x = 1; x < EN; x++) {
-    g.moveTo(ox + x * H, oy);
-    g.lineTo(ox + x * H, oy + h);
-  }
-  for (let y = 1; y < BOY; y++) {
-    g.moveTo(ox, oy + y * H);
-    g.lineTo(ox + w, oy + y * H);
-  }
-  g.stroke();
+  resimCiz(g, 'kuyu', ox - 10, oy - 10, w + 20, h + 20, (k) => {
+    k.fillStyle = KOYU;
+    yuvarlak(k, 0, 0, w + 20, h + 20, 18);
+    k.fill();
+    k.fillStyle = KUYU;
+    k.fillRect(10, 10, w, h);
+    k.strokeStyle = 'rgba(255, 255, 255, 0.06)';
+    k.lineWidth = 1;
+    k.beginPath();
+    for (let x = 1; x < EN; x++) {
+      k.moveTo(10 + x * H, 10);
+      k.lineTo(10 + x * H, 10 + h);
+    }
+    for (let y = 1; y < BOY; y++) {
+      k.moveTo(10, 10 + y * H);
+      k.lineTo(10 + w, 10 + y * H);
+    }
+    k.stroke();
+  });
 
   const ezik = new Map<number, number>();
   for (const e of o.ezik) ezik.set(e.y * EN + e.x, e.t);
@@ -105,9 +107,14 @@ export function cizOyuncu(g: Kalem, d: BlokDurumu, o: BlokTahtasi, t: number, em
       if (renk === null) continue;
       if (siliniyor) {
         g.globalAlpha = o.patlayan!.t / 22;
-        hucre(g, ox + x * H, oy + y * H, parla ? '#ffffff' : renk, { goz: 0 });
+        kopyala(g, ox + x * H, oy + y * H, parla ? '#ffffff' : renk, 0);
         g.globalAlpha = 1;
-      } else hucre(g, ox + x * H, oy + y * H, renk, { goz: renk === GRI ? 0 : 1, ezik: ezik.get(y * EN + x) ?? 0 });
+        continue;
+      }
+      const ez = ezik.get(y * EN + x) ?? 0;
+      const gozTuru = renk === GRI ? 0 : 1;
+      if (ez > 0) hucre(g, ox + x * H, oy + y * H, renk, { goz: gozTuru, ezik: ez });
+      else kopyala(g, ox + x * H, oy + y * H, renk, gozTuru);
     }
   }
 
@@ -137,16 +144,20 @@ function parcaCiz(g: Kalem, ox: number, oy: number, p: DusenParca, renk: string,
   hucreler(p.tip, p.r).forEach(([a, b], i) => {
     const y = p.y + b;
     if (y < 0 || y >= BOY) return;
-    hucre(g, ox + (p.x + a) * H, oy + y * H, renk, saydam !== undefined ? { saydam } : { goz: i === bas ? 2 : 1, bakis, kirp });
+    if (saydam !== undefined) hucre(g, ox + (p.x + a) * H, oy + y * H, renk, { saydam });
+    else if (i === bas) hucre(g, ox + (p.x + a) * H, oy + y * H, renk, { goz: 2, bakis, kirp });
+    else kopyala(g, ox + (p.x + a) * H, oy + y * H, renk, 1);
   });
 }
 
 function panel(g: Kalem, d: BlokDurumu, o: BlokTahtasi, kuyuSag: number, ust: number, emoji: string): void {
   const px = kuyuSag + 12;
   const x = kuyuSag + 24;
-  g.fillStyle = PANEL_RENGI;
-  yuvarlak(g, px, ust - 10, 170, BOY * H + 20, 18);
-  g.fill();
+  resimCiz(g, 'panel', px, ust - 10, 170, BOY * H + 20, (k) => {
+    k.fillStyle = PANEL_RENGI;
+    yuvarlak(k, 0, 0, 170, BOY * H + 20, 18);
+    k.fill();
+  });
   g.textAlign = 'left';
   g.textBaseline = 'alphabetic';
 
@@ -287,6 +298,52 @@ export function goz(g: Kalem, cx: number, cy: number, tur: 1 | 2, bakis: number,
   g.beginPath();
   g.arc(cx, cy + 5, 4, 0.15 * Math.PI, 0.85 * Math.PI);
   g.stroke();
+}
+
+// Plates and a full well's two hundred cells of gloss, shade and eyes are
+// painted once per scale into pictures of their own, then copied at whole
+// device pixels: a software-rendered surface of three thousand pixels a side
+// cannot afford them anew every frame.
+const resimler = new Map<string, CanvasImageSource | null>();
+let resimOlcek = 0;
+
+/** Copies the picture `anahtar` of `w` by `h` units to (x, y), painting it with `boya` the first time at this scale. */
+function resimCiz(g: Kalem, anahtar: string, x: number, y: number, w: number, h: number, boya: (k: Kalem) => void): void {
+  const m = g.getTransform();
+  const olcek = m.a;
+  if (olcek !== resimOlcek) {
+    resimler.clear();
+    resimOlcek = olcek;
+  }
+  let resim = resimler.get(anahtar);
+  if (resim === undefined) {
+    resim = null;
+    const en = Math.max(1, Math.ceil(w * olcek));
+    const boy = Math.max(1, Math.ceil(h * olcek));
+    const yuzey = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(en, boy) : Object.assign(document.createElement('canvas'), { width: en, height: boy });
+    const k = yuzey.getContext('2d') as Kalem | null;
+    if (k) {
+      k.scale(olcek, olcek);
+      boya(k);
+      resim = yuzey;
+    }
+    resimler.set(anahtar, resim);
+  }
+  if (!resim) {
+    // No second surface to paint into: paint in place.
+    g.save();
+    g.translate(x, y);
+    boya(g);
+    g.restore();
+    return;
+  }
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(resim, Math.round(x * olcek + m.e), Math.round(y * olcek + m.f));
+  g.setTransform(m);
+}
+
+function kopyala(g: Kalem, x: number, y: number, renk: string, gozTuru: 0 | 1): void {
+  resimCiz(g, renk + gozTuru, x, y, H, H, (k) => hucre(k, 0, 0, renk, { goz: gozTuru }));
 }
 
 function yuvarlak(g: Kalem, x: number, y: number, w: number, h: number, r: number): void {
