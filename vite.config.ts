@@ -3,6 +3,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:f
 import { basename, join, resolve } from "node:path";
 import { modelleriUret } from "./scripts/model/uret.ts";
 import { CEVIRI_ADRESI_VARSAYILAN } from "./web/kabuk/ceviriadresi.ts";
+import { dilBetigi, sozlukBetigi } from "./scripts/sozluk.ts";
 
 const kok = resolve(import.meta.dirname, 'web');
 
@@ -54,7 +55,9 @@ function veriKlasorleri(): Plugin {
  * the phone server hands out exactly the files the page names) with the
  * remote-play guest script it adds under /u/, and the
  * parent gate and the splash step, which must run while the library page is
- * still being read, before any module.
+ * still being read, before any module. Beside them the build writes the
+ * interface dictionary and the language switcher that every page loads at
+ * the top of its head (dil/en.js, dil/dil.js; see scripts/sozluk.ts).
  */
 export const DUZ_BETIKLER: Readonly<Record<string, string>> = {
   'kol.js': 'kol.ts',
@@ -68,20 +71,25 @@ function duzBetikler(): Plugin {
     const kaynak = join(kok, 'kabuk', DUZ_BETIKLER[ad]);
     return (await transformWithOxc(readFileSync(kaynak, 'utf8'), kaynak, { lang: 'ts', target: 'es2019' })).code;
   };
+  const betikler: Record<string, () => Promise<string> | string> = {
+    ...Object.fromEntries(Object.keys(DUZ_BETIKLER).map((ad) => [ad, () => derle(ad)])),
+    'dil/dil.js': dilBetigi,
+    'dil/en.js': () => sozlukBetigi(),
+  };
   return {
     name: 'pepolo-duz-betikler',
     configureServer(sunucu) {
       sunucu.middlewares.use((req, res, sonraki) => {
         const ad = (req.url?.split('?')[0] ?? '').replace(/^\/(?:u\/)?/, '');
-        if (!Object.hasOwn(DUZ_BETIKLER, ad)) return sonraki();
-        derle(ad).then((kod) => {
+        if (!Object.hasOwn(betikler, ad)) return sonraki();
+        Promise.resolve(betikler[ad]()).then((kod) => {
           res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
           res.end(kod);
         }, sonraki);
       });
     },
     async generateBundle() {
-      for (const ad of Object.keys(DUZ_BETIKLER)) this.emitFile({ type: 'asset', fileName: ad, source: await derle(ad) });
+      for (const [fileName, yap] of Object.entries(betikler)) this.emitFile({ type: 'asset', fileName, source: await yap() });
     },
   };
 }

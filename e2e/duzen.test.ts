@@ -226,7 +226,8 @@ describe.each(SURUMLER)('edit mode, favourites and launch (%s edition)', (surum)
       expect(await sayfa.locator('#pencere h2').textContent()).toBe('🗑️ 200 oyun silinsin mi?');
       const listeYazimi: string[] = [];
       sayfa.on('request', (r) => { if (r.url().endsWith('/pep/api/kutuphaneYaz')) listeYazimi.push(r.url()); });
-      await basiliTut(sayfa, 1600);
+      // Well past the hold's 1500 ms: what this checks is the one write, not the threshold.
+      await basiliTut(sayfa, 2500);
       await expect.poll(() => toast(sayfa), { timeout: 30_000 }).toBe('🗑️ 200 oyun silindi');
       expect(await sayfa.locator('#pencere').evaluate((p) => (p as HTMLDialogElement).open)).toBe(false);
       await expect.poll(() => sayfa.locator('#bos').isVisible(), { timeout: 30_000 }).toBe(true);

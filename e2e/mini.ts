@@ -23,26 +23,49 @@ export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, 
 /** The hall's root address (ending in `/`) and its closing. */
 export type MiniSunucu = DenemeSayfasi;
 
+/** The tests' own games: the common kit's, the stage kit's and the effects kit's. */
+export const DENEME_OYUNLARI = ['deneme', 'deneme-asama', 'deneme-ek'] as const;
+
 let denemePaketi: Promise<Record<string, string>> | undefined;
 
-/** The test game, bundled once per test process. */
+/** One test game's page and bundle, at `mini/<ad>/`. */
+async function denemeOyunu(ad: string): Promise<Record<string, string>> {
+  const { js, css } = await modulPaketle(join(KOK, 'e2e', ad, `${ad}.ts`), { bicim: 'es' });
+  const sayfa = readFileSync(join(KOK, 'e2e', ad, 'index.html'), 'utf8');
+  return {
+    [`/mini/${ad}/`]: sayfa,
+    [`/mini/${ad}/index.html`]: sayfa,
+    [`/mini/${ad}/${ad}.js`]: js,
+    [`/mini/${ad}/${ad}.css`]: css,
+  };
+}
+
+/** The test games, bundled once per test process. */
 function denemeDosyalari(): Promise<Record<string, string>> {
-  denemePaketi ??= modulPaketle(join(KOK, 'e2e', 'deneme', 'deneme.ts'), { bicim: 'es' }).then(({ js, css }) => {
-    const sayfa = readFileSync(join(KOK, 'e2e', 'deneme', 'index.html'), 'utf8');
-    return {
-      '/mini/deneme/': sayfa,
-      '/mini/deneme/index.html': sayfa,
-      '/mini/deneme/deneme.js': js,
-      '/mini/deneme/deneme.css': css,
-      // Same origin as the games, so storage can be seeded before one opens.
-      '/mini/deneme/bos.html': '<!doctype html><meta charset="utf-8"><title>boş</title>',
-    };
-  });
+  denemePaketi ??= Promise.all(DENEME_OYUNLARI.map(denemeOyunu)).then((oyunlar) => Object.assign({
+    // Same origin as the games, so storage can be seeded before one opens.
+    '/mini/deneme/bos.html': '<!doctype html><meta charset="utf-8"><title>boş</title>',
+  }, ...oyunlar));
   return denemePaketi;
 }
 
+let sesKaydiPaketi: Promise<string> | undefined;
+
 /**
- * The built hall (browser edition) with the test game at `mini/deneme/`, where
+ * The recording audio context as a plain script that installs itself as the
+ * page's AudioContext, its clocks running with the page's timers.
+ */
+function sesKaydiBetigi(): Promise<string> {
+  sesKaydiPaketi ??= modulPaketle(join(KOK, 'test', 'ses-kaydi.ts'), { bicim: 'iife', ad: 'SesKaydi' })
+    .then(({ js }) => `${js}
+window.SesKaydi = SesKaydi;
+SesKaydi.sesKaydiKur(window);
+setInterval(() => { for (const b of SesKaydi.KayitBaglami.yapilanlar) b.currentTime += 0.025; }, 25);`);
+  return sesKaydiPaketi;
+}
+
+/**
+ * The built hall (browser edition) with the test games at `mini/deneme/` and beside it, where
  * its relative addresses (`../kasaba/`, `../../index`) resolve as a game's do.
  */
 export async function miniSunucu(): Promise<MiniSunucu> {
@@ -74,6 +97,11 @@ export interface MiniAcSecenekleri {
    */
   saat?: boolean;
   /**
+   * The page's audio contexts are recording ones (test/ses-kaydi.ts): every
+   * node a sound builds is in `window.SesKaydi.KayitBaglami.yapilanlar`.
+   */
+  sesKaydi?: boolean;
+  /**
    * The page's `Math.random` becomes the seeded generator of `tohumlu` from
    * its first script on, so a test can replay a game's draws with the rules
    * in Node.
@@ -104,10 +132,11 @@ export interface MiniSayfa extends AcikSayfa {
   ekran(ad: string): Promise<string>;
 }
 
-/** Opens `mini/<kimlik>/` (the test game is "deneme") and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
-  const tohumBetigi = tohum === undefined ? '' : `\nMath.random = (${tohumlu.toString()})(${tohum});`;
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAHTE_KOL_BETIGI + tohumBetigi });
+/** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+  let betik = sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI;
+  if (tohum !== undefined) betik += `\n;Math.random = (${tohumlu.toString()})(${tohum});`;
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: betik });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);

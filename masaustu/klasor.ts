@@ -33,7 +33,7 @@ import {
 import { zipGirisleri, type Dilimlenir } from '../web/kabuk/yama.ts';
 
 /** The folder an export makes inside the chosen one. */
-export const AKTARIM_KLASORU = 'Pepolo Oyunları';
+export const AKTARIM_KLASORU = 'Pepolo Oyunları'; // sozluk-disi: a folder's name
 
 const HATA = {
   klasorYok: 'Seçilen klasör bulunamadı',

@@ -6,7 +6,7 @@
 import { copyFile, lstat, mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-export const PAKET_KLASORU = 'Pepolo geliştirici paketi';
+export const PAKET_KLASORU = 'Pepolo geliştirici paketi'; // sozluk-disi: a folder's name
 export const GELISTIRME = 'GELISTIRME.md';
 
 /** Paths under the application folder that never go into the package, with `/` between folders. */
@@ -78,6 +78,7 @@ export async function gelistiriciPaketiYaz(uygulama: string, klasor: unknown): P
   }
 }
 
+// sozluk-disi: notes for developers, in the project's own language
 const GELISTIRME_METNI = `# Pepolo: geliştirme notları
 
 Pepolo, küçük çocuklar ve aileleri için bir oyun salonu: Türkçe (İngilizceye

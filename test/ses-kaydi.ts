@@ -44,6 +44,7 @@ export class KayitDugumu {
   type?: string;
   frequency?: KayitParametresi;
   gain?: KayitParametresi;
+  Q?: KayitParametresi;
   buffer?: KayitTamponu | null;
   constructor(readonly baglam: KayitBaglami, readonly tur: DugumTuru) {
     baglam.dugumler.push(this);
@@ -115,6 +116,7 @@ export class KayitBaglami {
     const d = new KayitDugumu(this, 'suzgec');
     d.type = 'lowpass';
     d.frequency = new KayitParametresi(350);
+    d.Q = new KayitParametresi(1);
     return d;
   }
   createDynamicsCompressor(): KayitDugumu { return new KayitDugumu(this, 'sikistirici'); }
@@ -154,3 +156,21 @@ export function sesKaydiKur(pencere: Window = window): typeof KayitBaglami {
 
 /** The frequency an oscillator starts at. */
 export const baslangicFrekansi = (d: KayitDugumu): number | undefined => d.frequency?.ilk;
+
+/**
+ * Lets `ms` pass in steps of `adim` ms: every recording context's clock and,
+ * through `ilerle`, the test's fake timers move together.
+ */
+export function sesleIlerle(ms: number, ilerle: (ms: number) => void, adim = 30): void {
+  for (let t = 0; t < ms; t += adim) {
+    for (const b of KayitBaglami.yapilanlar) b.currentTime += adim / 1000;
+    ilerle(adim);
+  }
+}
+
+/** The heard nodes (tones and noise) that `islev` made on the context `baglam` answers; that context may be made meanwhile. */
+export function duyulanlar(baglam: () => KayitBaglami | undefined, islev: () => void): KayitDugumu[] {
+  const n = baglam()?.dugumler.length ?? 0;
+  islev();
+  return (baglam()?.sonrakiler(n) ?? []).filter((d) => (d.tur === 'osilator' || d.tur === 'tampon') && d.cikisaVarir());
+}

@@ -118,7 +118,7 @@ export const METIN = {
   paketSorusu: 'Geliştirici paketi nereye kaydedilsin?',
   paketHazirlaniyor: '⏳ Paket hazırlanıyor…',
   paketHazir: '🧰 Geliştirici paketi hazır',
-  paketIcerik: 'Kaynak kod (oyunsuz), <b>GELISTIRME.md</b> ve derleme betikleri bu klasörde:',
+  paketIcerik: 'Kaynak kod (oyunsuz), <b translate="no">GELISTIRME.md</b> ve derleme betikleri bu klasörde:',
   paketNotu: 'Başka bir yapay zekâ kod aracı ya da geliştirici, GELISTIRME.md\'yi okuyup devam edebilir.',
 } as const;
 
@@ -192,7 +192,7 @@ export async function ayarPenceresi(): Promise<HTMLDialogElement> {
     + `<p>⌨️ Klavyede <b>F2</b> · 🎮 Kumandada <b>SELECT +</b> <select class="ceviriKol" aria-label="SELECT +">${secenekler(CEVIRI_KOLLARI)}</select> · oyun menüsünde 🈯 Çevir</p>`
     + `<p>${METIN.gorunum}<select class="ceviriBicim" aria-label="${METIN.gorunum.trim()}">${secenekler(CEVIRI_BICIMLERI)}</select></p>`
     + '</section>'
-    + `<section><h3>${METIN.kose}</h3><p>${METIN.koseNotu} ${METIN.soruGerek}</p>`
+    + `<section><h3>${METIN.kose}</h3><p><span>${METIN.koseNotu}</span> <span>${METIN.soruGerek}</span></p>`
     + `<button type="button" class="buyukler">${METIN.buyukler}</button></section>`
     + `<section><h3>${METIN.hakkinda}</h3><p>${METIN.urun}</p>`
     + (MASAUSTU ? `<button type="button" class="paket">${METIN.paket}</button>` : '')

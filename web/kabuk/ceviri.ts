@@ -78,6 +78,7 @@ const KAYNAK_ADI: Record<Kaynak, string> = {
  * child. The first letter keeps its case; only ASCII letters, digits and the
  * underscore bound a word, so a Turkish letter next to a match is a boundary.
  */
+// sozluk-disi: pieces of words to find in a translation
 export const COCUKCA: readonly (readonly [RegExp, string])[] = ([
   ['as[ıi]n(?:ız)?', 'Bb', 'as'],
   ['eçin(?:iz)?', 'Ss', 'eç'],
@@ -290,7 +291,7 @@ function motorBetigi(adres: string): Promise<TesseractGenel> {
 /** Sets `tr` on every line and tells where the Turkish came from. */
 export async function cevir(satirlar: OkunanSatir[]): Promise<Kaynak> {
   const bellek = await kayitliAl();
-  let kaynak: Kaynak = 'sözlük';
+  let kaynak: Kaynak = 'sözlük'; // sozluk-disi
   const sozluk = new Map<OkunanSatir, string>();
   const bekleyen: { satir: OkunanSatir; anahtar: string }[] = [];
   for (const satir of satirlar) {
@@ -300,7 +301,7 @@ export async function cevir(satirlar: OkunanSatir[]): Promise<Kaynak> {
     const kayitli = Object.hasOwn(bellek, anahtar) ? bellek[anahtar] : '';
     if (typeof kayitli === 'string' && kayitli) {
       satir.tr = kayitli;
-      kaynak = 'önbellek';
+      kaynak = 'önbellek'; // sozluk-disi
     } else if (sonuc.bilinen === 1) satir.tr = sonuc.metin;
     else bekleyen.push({ satir, anahtar });
   }
@@ -323,7 +324,7 @@ export async function cevir(satirlar: OkunanSatir[]): Promise<Kaynak> {
     } catch (e) {
       console.warn('İnternet çevirisi olmadı:', e);
       for (const { satir } of bekleyen) delete satir.tr;
-      kaynak = 'sözlük (internet yok)';
+      kaynak = 'sözlük (internet yok)'; // sozluk-disi
     }
   }
   for (const satir of satirlar) if (satir.tr === undefined) satir.tr = sozluk.get(satir) ?? '';
@@ -390,7 +391,7 @@ export async function ekranCevir(png: Uint8Array, { katman, bitince, tuval }: Ce
 
   let okuma: OkumaSonucu = { satirlar: [], oran: 0 };
   let satirlar: OkunanSatir[] = [];
-  let kaynak: Kaynak = 'sözlük';
+  let kaynak: Kaynak = 'sözlük'; // sozluk-disi
   let hata: string | null = null;
   try {
     okuma = await ekranOku(png);

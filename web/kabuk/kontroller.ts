@@ -79,7 +79,7 @@ const METIN = {
   tusaBas: 'Tuşa bas…',
   dokunAciklama: 'Telefonda ve tablette oyun ekranındaki düğmeler. Değişiklik oyunda hemen görünür.',
   neZaman: '👀 Ne zaman görünsün',
-  gorunumler: [['otomatik', 'Dokunmatik ekranda, kol yokken'], ['hep', 'Her zaman'], ['kapali', 'Hiç']] as const,
+  gorunumler: { otomatik: 'Dokunmatik ekranda, kol yokken', hep: 'Her zaman', kapali: 'Hiç' },
   buyukluk: '📏 Büyüklük',
   gorunurluk: '👻 Görünürlük',
   solak: '🤚 Solak: yön tuşları sağda, düğmeler solda',
@@ -254,7 +254,7 @@ export async function kontrolPenceresi(): Promise<void> {
 
   const dokunSekmesi = (): string => {
     const oyunda = Boolean((globalThis as { PEP_OYUN?: unknown }).PEP_OYUN);
-    const secimler = METIN.gorunumler.map(([deger, ad]) =>
+    const secimler = Object.entries(METIN.gorunumler).map(([deger, ad]) =>
       `<label class="gorunumSecimi"><input type="radio" name="gorunum" value="${deger}"${dokun.gorunum === deger ? ' checked' : ''}> ${ad}</label>`).join('');
     const kaydirac = (alan: 'olcek' | 'saydam', ad: string, en: number, boy: number): string =>
       `<label class="kontrolKaydirac"><span>${ad}</span><input type="range" min="${en}" max="${boy}" step="0.05" value="${dokun[alan]}" data-dokun="${alan}"></label>`;
@@ -265,7 +265,7 @@ export async function kontrolPenceresi(): Promise<void> {
       ${kaydirac('olcek', METIN.buyukluk, 0.6, 1.6)}${kaydirac('saydam', METIN.gorunurluk, 0.2, 1)}
       ${anahtar('solak', METIN.solak)}${anahtar('titresim', METIN.titresim)}
       <div class="dokunDugmeleri">
-        <button type="button" data-is="duzenle"${oyunda ? '' : ' disabled'}>${METIN.yeriniDegistir}${oyunda ? '' : METIN.oyunda}</button>
+        <button type="button" data-is="duzenle"${oyunda ? '' : ' disabled'}>${METIN.yeriniDegistir}${oyunda ? '' : `<span>${METIN.oyunda}</span>`}</button>
         <button type="button" data-is="yerSifirla">${METIN.yerleriSifirla}</button>
       </div>`;
   };
@@ -325,7 +325,7 @@ export async function kontrolPenceresi(): Promise<void> {
       kaydet(ayar).then(() => {
         ciz();
         bildir(`✅ ${oyuncu + 1}${METIN.oyuncu}: ${HAZIR_KLAVYE[anahtar].ad}`);
-      }, hata('Hazır düzen'));
+      }, hata('Hazır düzen')); // sozluk-disi: for the console
       return;
     }
     const is = hedef.closest<HTMLElement>('[data-is]')?.dataset.is;
@@ -363,7 +363,7 @@ export async function kontrolPenceresi(): Promise<void> {
       ciz();
       return;
     }
-    if (hedef.closest('[data-basa]')) basaDon().catch(hata('Başa dön'));
+    if (hedef.closest('[data-basa]')) basaDon().catch(hata('Başa dön')); // sozluk-disi: for the console
   });
 
   p.addEventListener('input', (e) => {
@@ -371,7 +371,7 @@ export async function kontrolPenceresi(): Promise<void> {
     if (!(girdi instanceof HTMLInputElement) || girdi.type !== 'range') return;
     if (girdi.hasAttribute('data-olu')) {
       ayar.olu = Number(girdi.value);
-      kaydet(ayar).catch(hata('Çubuk hassasiyeti'));
+      kaydet(ayar).catch(hata('Çubuk hassasiyeti')); // sozluk-disi: for the console
       return;
     }
     const alan = girdi.dataset.dokun as 'olcek' | 'saydam' | undefined;
@@ -410,7 +410,7 @@ export async function kontrolPenceresi(): Promise<void> {
         bildir(doldur(METIN.verilemez, tusAdi(e.code)));
         return;
       }
-      klavyeAta(e.code).catch(hata('Tuş atama'));
+      klavyeAta(e.code).catch(hata('Tuş atama')); // sozluk-disi: for the console
       return;
     }
     if (bekleyen || sekme !== 'klavye' || (e.key !== 'Enter' && e.key !== ' ')) return;

@@ -179,8 +179,10 @@ interface DilDegistirici {
 function dilDugmesiKur(dugme: HTMLElement): void {
   const dil = (globalThis as { PepDil?: DilDegistirici }).PepDil;
   const ingilizce = dil?.dil === 'en';
+  // sozluk-disi: each language's own name, never translated
   dugme.title = ingilizce ? "Türkçe'ye geç" : 'Switch to English';
   const etiket = dugme.querySelector('.etiket');
+  // sozluk-disi
   if (etiket) etiket.textContent = ingilizce ? 'Türkçe' : 'English';
   dugme.addEventListener('click', () => {
     if (typeof dil?.sec === 'function') dil.sec(ingilizce ? 'tr' : 'en');

@@ -57,7 +57,7 @@ export const ADDAN: readonly AddanDeseni[] = [
     kat: 's', ne: 'Savaş ve dövüş',
   },
   { secenekler: ['tetris', 'puzzle', 'columns', 'bust', 'bobble', 'lemmings', 'bean', /dr\.? ?mario/], kat: 'b', ne: 'Bulmaca' },
-  { secenekler: ['solitaire', 'card', 'uno', 'kağıt'], kat: 'k', ne: 'Kağıt oyunu' },
+  { secenekler: ['solitaire', 'card', 'uno', 'kağıt'], kat: 'k', ne: 'Kağıt oyunu' }, // sozluk-disi: 'kağıt' is looked for in names
   { secenekler: ['paint', 'draw', 'boya'], kat: 'r', ne: 'Boyama' },
 ];
 

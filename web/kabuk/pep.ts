@@ -24,7 +24,7 @@ export const TELEFON_KANALI = '/pep/telefon';
 /** The list an export writes into its root, by which a scan knows it again. */
 export const AKTARIM_LISTESI = 'pepolo-aktarim.json';
 /** An export's folders of quick and battery saves, and of covers. */
-export const AKTARIM_KAYITLAR = 'Kayıtlar';
+export const AKTARIM_KAYITLAR = 'Kayıtlar'; // sozluk-disi: a folder's name
 export const AKTARIM_KAPAKLAR = 'Kapaklar';
 
 // How often a pending move asks the server how far it got.

@@ -117,8 +117,13 @@ export async function tunelDurumu(islem: (() => Promise<SunucuBilgisi | undefine
 /** The tunnel's error texts, worded for what the window hands out ("adresi" or "linki"). */
 export function tunelHatasi(kod: string, ne: 'adresi' | 'linki'): string {
   if (kod === 'program-yok') return 'İnternet programı bu kurulumda yok.';
-  if (kod.includes('zaman-asimi') || kod.includes('adres-acilmadi')) return `İnternet ${ne} açılamadı. İnternet bağlantını kontrol et, yeniden dene.`;
-  return `İnternet ${ne} açılamadı (${kod})`;
+  // Both wordings stand whole, so that each is one text of the dictionary.
+  if (kod.includes('zaman-asimi') || kod.includes('adres-acilmadi')) {
+    return ne === 'adresi'
+      ? 'İnternet adresi açılamadı. İnternet bağlantını kontrol et, yeniden dene.'
+      : 'İnternet linki açılamadı. İnternet bağlantını kontrol et, yeniden dene.';
+  }
+  return ne === 'adresi' ? `İnternet adresi açılamadı (${kod})` : `İnternet linki açılamadı (${kod})`;
 }
 
 export interface InternetKutusu {

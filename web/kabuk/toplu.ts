@@ -415,7 +415,7 @@ function sorunSatirlari(sorunlar: Map<string, string[]>): string {
   if (sorunlar.size === 0) return '';
   const satirlar = [...sorunlar].map(([sorun, adlar]) => {
     const ilk = adlar.slice(0, 3).map(kacis).join(', ') + (adlar.length > 3 ? '…' : '');
-    return `<li>${kacis(sorun)}: <b>${sayiMetni(adlar.length)}</b> <small>(${ilk})</small></li>`;
+    return `<li><span>${kacis(sorun)}</span>: <b>${sayiMetni(adlar.length)}</b> <small>(${ilk})</small></li>`;
   });
   return `<div class="topluSorunlar"><p>${METIN.eklenmeyecek}</p><ul>${satirlar.join('')}</ul></div>`;
 }

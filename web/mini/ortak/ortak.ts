@@ -9,6 +9,8 @@
 //   <head>
 //     <meta charset="utf-8">
 //     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no">
+//     <script src="../../dil/en.js?v=2027010101" vite-ignore></script>
+//     <script src="../../dil/dil.js?v=2027010101" vite-ignore></script>
 //     <title>Balon Patlat — Pepolo</title>
 //     <link rel="stylesheet" href="../ortak/ortak.css">
 //     <link rel="stylesheet" href="./oyun.css">

@@ -1,10 +1,11 @@
 // The kit's sounds: one audio graph per page, made on the first sound after
 // the child's first touch, click, key or pad press (browsers keep audio
 // locked until then), eighteen synthesised effects and a quiet background
-// loop for games without music of their own. The canvas and stage kits have
+// loop for games without music of their own. The canvas, stage and effects kits have
 // graphs of their own but obey the same switch, `ses.acik`.
 
 import { depo } from './depo';
+import { gurultu as sentezGurultu, sesCalici, ton as sentezTon, type SesIslevi } from './sentez';
 
 export type SesAdi =
   | 'pop' | 'tik' | 'tak' | 'dogru' | 'boing' | 'yanlis' | 'kazan' | 'tada' | 'zil'
@@ -49,6 +50,7 @@ interface SesPenceresi {
   AudioContext?: typeof AudioContext;
   webkitAudioContext?: typeof AudioContext;
   Asama?: { muzik?: { _t?: unknown } };
+  Ek?: { muzik?: { _t?: unknown } };
   Arac?: { muzik?: { caliyor?: unknown } };
 }
 const pencere = (): SesPenceresi => window as unknown as SesPenceresi;
@@ -97,29 +99,7 @@ export interface TonSecenekleri {
 }
 
 function ton(b: AudioContext, f: number, uzunluk: number, { tur = 'sine', gecikme = 0, kayma, titresim, derinlik = 0.3 * f, ses: duzey = 0.2 }: TonSecenekleri = {}): void {
-  const t = b.currentTime + gecikme;
-  const o = b.createOscillator();
-  o.type = tur;
-  o.frequency.setValueAtTime(f, t);
-  if (kayma !== undefined) o.frequency.exponentialRampToValueAtTime(Math.max(20, kayma), t + uzunluk);
-  if (titresim) {
-    const lfo = b.createOscillator();
-    lfo.frequency.setValueAtTime(titresim, t);
-    const derin = b.createGain();
-    derin.gain.setValueAtTime(derinlik, t);
-    lfo.connect(derin);
-    derin.connect(o.frequency);
-    lfo.start(t);
-    lfo.stop(t + uzunluk + 0.05);
-  }
-  const g = b.createGain();
-  g.gain.setValueAtTime(0.0001, t);
-  g.gain.exponentialRampToValueAtTime(duzey, t + 0.012);
-  g.gain.exponentialRampToValueAtTime(0.0001, t + uzunluk);
-  o.connect(g);
-  g.connect(ana!);
-  o.start(t);
-  o.stop(t + uzunluk + 0.05);
+  sentezTon(b, f, uzunluk, { hedef: ana!, gecikme, tur, kayma, titresim, derinlik, v: duzey, atak: 0.012 });
 }
 
 export interface GurultuSecenekleri {
@@ -132,30 +112,12 @@ export interface GurultuSecenekleri {
 }
 
 function gurultu(b: AudioContext, uzunluk: number, { gecikme = 0, filtre = 'lowpass', f1 = 2000, f2, ses: duzey = 0.3 }: GurultuSecenekleri = {}): void {
-  const t = b.currentTime + gecikme;
-  const boy = Math.max(1, Math.floor(uzunluk * b.sampleRate));
-  const tampon = b.createBuffer(1, boy, b.sampleRate);
-  const veri = tampon.getChannelData(0);
-  for (let i = 0; i < boy; i++) veri[i] = Math.random() * 2 - 1;
-  const kaynak = b.createBufferSource();
-  kaynak.buffer = tampon;
-  const suzgec = b.createBiquadFilter();
-  suzgec.type = filtre;
-  suzgec.frequency.setValueAtTime(f1, t);
-  if (f2 !== undefined) suzgec.frequency.exponentialRampToValueAtTime(f2, t + uzunluk);
-  const g = b.createGain();
-  g.gain.setValueAtTime(duzey, t);
-  g.gain.exponentialRampToValueAtTime(0.0001, t + uzunluk);
-  kaynak.connect(suzgec);
-  suzgec.connect(g);
-  g.connect(ana!);
-  kaynak.start(t);
-  kaynak.stop(t + uzunluk + 0.02);
+  sentezGurultu(b, uzunluk, { hedef: ana!, gecikme, filtre, f1, f2, v: duzey });
 }
 
 const { do: DO, mi: MI, sol: SOL, do2: DO2 } = NOTA;
 
-const SESLER: Record<SesAdi, (b: AudioContext, ...arg: unknown[]) => void> = {
+const SESLER: Record<SesAdi, SesIslevi> = {
   pop: (b) => {
     gurultu(b, 0.09, { filtre: 'bandpass', f1: 1500, ses: 0.5 });
     ton(b, 900, 0.09, { tur: 'triangle', kayma: 250, ses: 0.25 });
@@ -211,14 +173,10 @@ const SESLER: Record<SesAdi, (b: AudioContext, ...arg: unknown[]) => void> = {
 
 export const SES_ADLARI = Object.keys(SESLER) as SesAdi[];
 
+const tablodanCal = sesCalici(SESLER, 'pop', sesBaglami);
+
 function sesCal(ad: SesAdi | string, ...arg: unknown[]): void {
-  try {
-    const b = sesBaglami();
-    if (!b) return;
-    (Object.hasOwn(SESLER, ad) ? SESLER[ad as SesAdi] : SESLER.pop)(b, ...arg);
-  } catch {
-    // A sound that cannot be made is skipped; the game goes on.
-  }
+  tablodanCal(ad, ...arg);
 }
 
 function sesAc(acik: boolean): void {
@@ -235,7 +193,7 @@ let fonSonraki: number | null = null;
 
 function fonSusmali(): boolean {
   const w = pencere();
-  return !ses.acik || document.hidden || Boolean(w.Asama?.muzik?._t) || w.Arac?.muzik?.caliyor === true;
+  return !ses.acik || document.hidden || Boolean(w.Asama?.muzik?._t) || Boolean(w.Ek?.muzik?._t) || w.Arac?.muzik?.caliyor === true;
 }
 
 const yariTon = (n: number): number => 261.63 * 2 ** (n / 12);

@@ -1,0 +1,255 @@
+// Every screen in English, as a family that chose English sees it: the
+// library with each of its windows, the game screen with its menu, the phone
+// pad page, the kit's test game, both splashes and the parent gate; in the
+// desktop edition the windows that need its bridge, and the touch pad of a
+// tablet. Games
+// carry plain ASCII names, so a Turkish letter left anywhere visible is a
+// text of ours without its English.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
+import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
+import { miniSunucu, type MiniSunucu } from './mini.ts';
+
+const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
+
+let tarayici: Browser;
+let calisan: CalisanSurum;
+let mini: MiniSunucu;
+beforeAll(async () => {
+  [tarayici, calisan, mini] = await Promise.all([tarayiciAc(), surumBaslat('tarayici'), miniSunucu()]);
+});
+
+/** A page in English of a context holding two games, whose storage lasts as long as the context. */
+async function tohumlu(adres: string): Promise<AcikSayfa> {
+  const acik = await tohumSayfasi(tarayici, calisan, INGILIZCE);
+  await tohumla(acik.sayfa, { oyun: nesOyunu('c0de0001', { ad: 'Color Box' }), dosya: renkRom() });
+  await tohumla(acik.sayfa, { oyun: nesOyunu('c0de0002', { ad: 'Blue Sky', favori: true }), dosya: renkRom() });
+  await acik.sayfa.goto(adres);
+  return acik;
+}
+afterAll(async () => {
+  await Promise.all([tarayici?.close(), calisan?.kapat(), mini?.kapat()]);
+});
+
+/**
+ * Visible texts and attributes that still hold a Turkish letter, outside
+ * translate="no"; `hepsi` also reads what is hidden (a page of panels that
+ * show one at a time).
+ */
+function turkceKalanlar(sayfa: Page, hepsi = false): Promise<string[]> {
+  return sayfa.evaluate((hepsi) => {
+    const TURKCE = /[çğıöşüÇĞİÖŞÜ]/;
+    const DISARIDA = 'script, style, textarea, noscript, template, [translate="no"]';
+    const gorunur = (el: Element) => hepsi || el.checkVisibility({ visibilityProperty: true });
+    const kalan: string[] = [];
+    if (TURKCE.test(document.title)) kalan.push(`title: ${document.title}`);
+    const yuruyen = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let d = yuruyen.nextNode(); d; d = yuruyen.nextNode()) {
+      const el = d.nodeType === 3 ? d.parentElement : (d as Element);
+      if (!el || el.closest(DISARIDA) || !gorunur(el)) continue;
+      if (d.nodeType === 3) {
+        if (TURKCE.test((d as Text).data)) kalan.push(`${el.tagName.toLowerCase()}: ${(d as Text).data.trim()}`);
+        continue;
+      }
+      for (const ad of ['title', 'aria-label', 'placeholder', 'alt']) {
+        const v = el.getAttribute(ad);
+        if (v && TURKCE.test(v)) kalan.push(`${el.tagName.toLowerCase()}[${ad}]: ${v}`);
+      }
+    }
+    return kalan;
+  }, hepsi);
+}
+
+/** Lets the switcher's observer catch up with what a click drew. */
+const sonra = (sayfa: Page, ms = 400) => sayfa.waitForTimeout(ms);
+
+describe('the library', () => {
+  it('reads its language button untranslated and reloads in English when it is pressed', async () => {
+    await sayfada(sayfaAc(tarayici, calisan.adres), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
+      const dugme = sayfa.locator('#dilDugme');
+      expect([await dugme.getAttribute('title'), await dugme.locator('.etiket').textContent()]).toEqual(['Switch to English', 'English']);
+      expect(await sayfa.locator('#ekleDugme .etiket').textContent()).toBe('Ekle');
+      await Promise.all([sayfa.waitForEvent('load'), dugme.click()]);
+      await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
+      expect(await sayfa.evaluate(() => [document.documentElement.lang, (window as unknown as { PepDil: { dil: string } }).PepDil.dil])).toEqual(['en', 'en']);
+      expect([await dugme.getAttribute('title'), await dugme.locator('.etiket').textContent()]).toEqual(["Türkçe'ye geç", 'Türkçe']);
+      expect(await sayfa.locator('#ekleDugme .etiket').textContent()).toBe('Add');
+      // The choice holds for every screen of the device that opens later.
+      const oyun = await sayfa.context().newPage();
+      await oyun.goto(calisan.adres + 'oyun.html?id=ffffffff');
+      expect(await oyun.evaluate(() => (window as unknown as { PepDil: { dil: string } }).PepDil.dil)).toBe('en');
+      await Promise.all([sayfa.waitForEvent('load'), dugme.click()]);
+      await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
+      expect(await sayfa.evaluate(() => document.documentElement.lang)).toBe('tr');
+      expect(await sayfa.locator('#ekleDugme .etiket').textContent()).toBe('Ekle');
+      expect(hatalar).toEqual([]);
+    });
+  });
+
+  it('shows no Turkish in English, with each of its windows open', async () => {
+    await sayfada(tohumlu(calisan.adres), async ({ sayfa, hatalar, disari }) => {
+      await sayfa.waitForSelector('#izgara .kart');
+      await sonra(sayfa);
+      await ekranGoruntusu(sayfa, 'dil-kutuphane');
+      const kalan: Record<string, string[]> = { kutuphane: await turkceKalanlar(sayfa) };
+      for (const dugme of ['ekleDugme', 'kontrolDugme', 'telefonDugme', 'agDugme', 'tarayiciDugme', 'ayarDugme']) {
+        await sayfa.click(`#${dugme}`);
+        await sonra(sayfa, 800);
+        kalan[dugme] = await turkceKalanlar(sayfa);
+        await sayfa.keyboard.press('Escape');
+        await sayfa.evaluate(() => (document.getElementById('pencere') as HTMLDialogElement).close());
+      }
+      await sayfa.click('#duzenleDugme');
+      await sonra(sayfa);
+      kalan.duzenle = await turkceKalanlar(sayfa);
+      await ekranGoruntusu(sayfa, 'dil-duzenle');
+      await sayfa.click('#duzenleDugme');
+      // The reading question last: it stays until a choice is made.
+      await sayfa.click('#kipDugme');
+      await sonra(sayfa, 800);
+      kalan.kipDugme = await turkceKalanlar(sayfa);
+      expect(Object.entries(kalan).filter(([, k]) => k.length)).toEqual([]);
+      expect(hatalar).toEqual([]);
+      expect(disari).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['the product splash', '?acilis', '#urunAcilis'],
+    ['the brand splash', '?lrv', '#lrvAcilis'],
+  ])('shows %s in English', async (_ad, sorgu, secici) => {
+    await sayfada(sayfaAc(tarayici, calisan.adres + sorgu, { initScript: INGILIZCE }), async ({ sayfa }) => {
+      await sayfa.waitForSelector(secici);
+      await sonra(sayfa);
+      expect(await turkceKalanlar(sayfa, true)).toEqual([]);
+    });
+  });
+
+  it('shows the parent gate in English, its address untranslated', async () => {
+    await sayfada(sayfaAc(tarayici, calisan.adres, { initScript: INGILIZCE }), async ({ sayfa }) => {
+      await sayfa.waitForSelector('#kutuphane[data-hazir]', { state: 'attached' });
+      await sayfa.evaluate(() => (window as unknown as { pepDisKapi(a: string, ac: () => void): void }).pepDisKapi('https://örnek.example/çocuk?x=1', () => {}));
+      await sayfa.waitForSelector('#pepDisKapi[open]');
+      await sonra(sayfa);
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      expect(await sayfa.locator('#pepDisKapi .pepKapiAdres').textContent()).toContain('örnek.example');
+      expect(await sayfa.locator('#pepDisKapiBaslik').textContent()).toBe('🔒 For parents');
+    });
+  });
+});
+
+describe('the game screen', () => {
+  it('reads "en", keeps the host in its own English and shows its menu in English', async () => {
+    await sayfada(tohumlu(calisan.adres + 'oyun?id=c0de0001'), async ({ sayfa, hatalar }) => {
+      await basladi(sayfa);
+      expect(await sayfa.evaluate(() => (window as unknown as { EJS_language?: string }).EJS_language ?? null)).toBeNull();
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      await sayfa.keyboard.press('Escape');
+      await sayfa.waitForSelector('#menu:not([hidden])');
+      await sonra(sayfa);
+      await ekranGoruntusu(sayfa, 'dil-oyun-menu');
+      expect(await sayfa.locator('#menu [data-is="devam"] .yazi').textContent()).toBe('Resume');
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+});
+
+describe('the desktop edition', () => {
+  let masa: CalisanSurum;
+  beforeAll(async () => { masa = await surumBaslat('masaustu'); });
+  afterAll(async () => { await masa?.kapat(); });
+
+  /** Opens a window from the top bar and gives what stays Turkish in it, once its content has come. */
+  async function pencere(sayfa: Page, dugme: string, hazir: string, goruntu: string): Promise<string[]> {
+    await sayfa.click(`#${dugme}`);
+    await sayfa.waitForSelector(`#pencere ${hazir}`);
+    await sonra(sayfa);
+    await ekranGoruntusu(sayfa, goruntu);
+    return turkceKalanlar(sayfa);
+  }
+  const kapat = (sayfa: Page) => sayfa.evaluate(() => (document.getElementById('pencere') as HTMLDialogElement).close());
+
+  it('shows the controls window with each tab, the remote-play and link windows and the settings window with its corner in English', async () => {
+    await sayfada(tohumlu(masa.adres + 'index.html?liste'), async ({ sayfa, hatalar, disari }) => {
+      await sayfa.waitForSelector('#izgara .kart');
+      const kalan: Record<string, string[]> = {};
+      kalan.kollar = await pencere(sayfa, 'kontrolDugme', '[data-sekme="kol"]', 'dil-kontroller');
+      for (const sekme of ['klavye', 'dokun']) {
+        await sayfa.click(`#pencere [data-sekme="${sekme}"]`);
+        await sonra(sayfa);
+        kalan[sekme] = await turkceKalanlar(sayfa);
+      }
+      await ekranGoruntusu(sayfa, 'dil-kontroller-dokun');
+      await kapat(sayfa);
+      // Both windows hand out an address once their server is up.
+      kalan.uzaktan = await pencere(sayfa, 'agDugme', '[data-adres]:not(:empty)', 'dil-uzaktan');
+      await kapat(sayfa);
+      kalan.tarayici = await pencere(sayfa, 'tarayiciDugme', '[data-adres]:not(:empty)', 'dil-tarayici');
+      await kapat(sayfa);
+      kalan.ayarlar = await pencere(sayfa, 'ayarDugme', '.ayarlar', 'dil-ayarlar');
+      await sayfa.click('#pencere button:has-text("👪 For grown-ups")');
+      await sayfa.waitForSelector('#pencere .soru');
+      await sonra(sayfa);
+      kalan.kapi = await turkceKalanlar(sayfa);
+      const [a, b] = (await sayfa.locator('#pencere .soru').textContent())!.match(/\d+/g)!.map(Number);
+      await sayfa.fill('#pencere .cevap', String(a * b));
+      await sayfa.click('#pencere button:has-text("✅ Open")');
+      await sayfa.waitForSelector('#pencere .kose');
+      await sonra(sayfa);
+      await ekranGoruntusu(sayfa, 'dil-ayarlar-kose');
+      kalan.kose = await turkceKalanlar(sayfa);
+      expect(Object.entries(kalan).filter(([, k]) => k.length)).toEqual([]);
+      expect(hatalar).toEqual([]);
+      expect(disari).toEqual([]);
+    });
+  });
+});
+
+describe('the touch pad', () => {
+  it('labels its buttons in English on a tablet', async () => {
+    const acik = tohumSayfasi(tarayici, calisan, INGILIZCE, { viewport: { width: 1280, height: 800 }, hasTouch: true });
+    await sayfada(acik, async ({ sayfa, hatalar }) => {
+      await tohumla(sayfa, { oyun: nesOyunu('c0de0003', { ad: 'Color Box' }), dosya: renkRom() });
+      await sayfa.goto(calisan.adres + 'oyun?id=c0de0003');
+      await basladi(sayfa);
+      await sayfa.waitForSelector('.dokun-kol [data-id]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dokun-kol [data-id]').evaluateAll((l) => l.map((e) => e.textContent))).toEqual(['B', 'A', 'SELECT', 'START']);
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      await ekranGoruntusu(sayfa, 'dil-dokunmatik');
+      expect(hatalar).toEqual([]);
+    });
+  });
+});
+
+describe('the other pages', () => {
+  it('shows the phone pad page in English, every panel of it', async () => {
+    await sayfada(sayfaAc(tarayici, calisan.adres + 'kol.html', { initScript: INGILIZCE }), async ({ sayfa }) => {
+      await sayfa.waitForSelector('#kol');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Pepolo pad');
+      expect(await turkceKalanlar(sayfa, true)).toEqual([]);
+    });
+  });
+
+  it("shows the kit's test game in English, its menu, play and celebration", async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/deneme/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#basla');
+      await sonra(sayfa);
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await sayfa.waitForSelector('#bitir');
+      await sonra(sayfa);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.click('#bitir');
+      await sayfa.waitForSelector('.mini-katman');
+      await sonra(sayfa);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+});

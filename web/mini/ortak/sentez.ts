@@ -1,0 +1,152 @@
+// Building blocks of the add-on kits' synthesised sounds: a new audio
+// context, a shaped tone and a burst of filtered noise. Each kit keeps its
+// own graph and passes its defaults; the common kit's sounds have theirs.
+
+interface SesPenceresi {
+  AudioContext?: typeof AudioContext;
+  webkitAudioContext?: typeof AudioContext;
+}
+
+/** A new audio context, or null where the platform cannot synthesise sound. */
+export function yeniBaglam(): AudioContext | null {
+  const w = window as unknown as SesPenceresi;
+  const Sinif = w.AudioContext ?? w.webkitAudioContext;
+  return Sinif ? new Sinif() : null;
+}
+
+/** A kit's graph: sounds go to `ana`, music to `muzik`, which feeds `ana`. */
+export interface SesGrafigi {
+  baglam: AudioContext;
+  ana: GainNode;
+  muzik: GainNode;
+}
+
+/** A new context with a master gain (through a compressor when asked) and a music gain into it. */
+export function grafikKur(anaDuzey: number, muzikDuzey: number, sikistirici: boolean): SesGrafigi | null {
+  const baglam = yeniBaglam();
+  if (!baglam) return null;
+  const ana = baglam.createGain();
+  ana.gain.value = anaDuzey;
+  if (sikistirici) {
+    const s = baglam.createDynamicsCompressor();
+    ana.connect(s);
+    s.connect(baglam.destination);
+  } else ana.connect(baglam.destination);
+  const muzik = baglam.createGain();
+  muzik.gain.value = muzikDuzey;
+  muzik.connect(ana);
+  return { baglam, ana, muzik };
+}
+
+export type SesIslevi = (b: AudioContext, ...arg: unknown[]) => void;
+
+/** Plays sounds of `tablo` by name (`yedek` for a name it lacks) on the context `baglam` gives; never raises. */
+export function sesCalici<K extends string>(tablo: Readonly<Record<K, SesIslevi>>, yedek: K, baglam: () => AudioContext | null): (ad: K | string, ...arg: unknown[]) => void {
+  return (ad, ...arg) => {
+    try {
+      const b = baglam();
+      if (!b) return;
+      (Object.hasOwn(tablo, ad) ? tablo[ad as K] : tablo[yedek])(b, ...arg);
+    } catch {
+      // A sound that cannot be made is skipped; the game goes on.
+    }
+  };
+}
+
+/** Whether the user asks for reduced motion. */
+export function azHareket(): boolean {
+  try {
+    return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
+
+export interface TonAyari {
+  hedef: AudioNode;
+  /** Start on the audio clock; absent: now. 0 is a time. */
+  t?: number;
+  /** Seconds added to the start. */
+  gecikme?: number;
+  tur?: OscillatorType;
+  /** Glide target in Hz, reached at the end. */
+  kayma?: number;
+  v: number;
+  atak: number;
+  /** Vibrato rate in Hz. */
+  titresim?: number;
+  /** Vibrato depth in Hz. */
+  derinlik?: number;
+}
+
+/** An oscillator rising to `v` in `atak` s and falling away by the end of `sure`. */
+export function ton(b: AudioContext, f: number, sure: number, { hedef, t, gecikme = 0, tur = 'sine', kayma, v, atak, titresim, derinlik = 0.03 * f }: TonAyari): void {
+  const bas = (t ?? b.currentTime) + gecikme;
+  const o = b.createOscillator();
+  o.type = tur;
+  o.frequency.setValueAtTime(f, bas);
+  if (kayma !== undefined) o.frequency.exponentialRampToValueAtTime(Math.max(20, kayma), bas + sure);
+  if (titresim) {
+    const lfo = b.createOscillator();
+    lfo.frequency.setValueAtTime(titresim, bas);
+    const derin = b.createGain();
+    derin.gain.setValueAtTime(derinlik, bas);
+    lfo.connect(derin);
+    derin.connect(o.frequency);
+    lfo.start(bas);
+    lfo.stop(bas + sure + 0.05);
+  }
+  const g = b.createGain();
+  g.gain.setValueAtTime(0.0001, bas);
+  g.gain.exponentialRampToValueAtTime(v, bas + atak);
+  g.gain.exponentialRampToValueAtTime(0.0001, bas + sure);
+  o.connect(g);
+  g.connect(hedef);
+  o.start(bas);
+  o.stop(bas + sure + 0.05);
+}
+
+export interface GurultuAyari {
+  hedef: AudioNode;
+  t?: number;
+  gecikme?: number;
+  filtre?: BiquadFilterType;
+  /** Filter quality; 0 or absent leaves the filter's own. */
+  q?: number;
+  f1: number;
+  /** Filter frequency reached at the end. */
+  f2?: number;
+  v: number;
+  /** Rise from silence in s; absent: starts at `v`. */
+  atak?: number;
+  /** A linear fade instead of the exponential one. */
+  dogrusal?: boolean;
+}
+
+/** Fresh white noise through a filter, fading out over `sure`. */
+export function gurultu(b: AudioContext, sure: number, { hedef, t, gecikme = 0, filtre = 'bandpass', q, f1, f2, v, atak, dogrusal = false }: GurultuAyari): void {
+  const bas = (t ?? b.currentTime) + gecikme;
+  const boy = Math.max(1, Math.floor(b.sampleRate * sure));
+  const tampon = b.createBuffer(1, boy, b.sampleRate);
+  const veri = tampon.getChannelData(0);
+  for (let i = 0; i < boy; i++) veri[i] = Math.random() * 2 - 1;
+  const kaynak = b.createBufferSource();
+  kaynak.buffer = tampon;
+  const suzgec = b.createBiquadFilter();
+  suzgec.type = filtre;
+  if (q) suzgec.Q.value = q;
+  suzgec.frequency.setValueAtTime(f1, bas);
+  if (f2 !== undefined) suzgec.frequency.exponentialRampToValueAtTime(f2, bas + sure);
+  const g = b.createGain();
+  if (atak) {
+    g.gain.setValueAtTime(0.0001, bas);
+    g.gain.exponentialRampToValueAtTime(v, bas + atak);
+  } else g.gain.setValueAtTime(v, bas);
+  if (dogrusal) g.gain.linearRampToValueAtTime(0, bas + sure);
+  else g.gain.exponentialRampToValueAtTime(0.0001, bas + sure);
+  kaynak.connect(suzgec);
+  suzgec.connect(g);
+  g.connect(hedef);
+  kaynak.start(bas);
+  kaynak.stop(bas + sure + 0.02);
+}
