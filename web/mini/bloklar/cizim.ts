@@ -24,14 +24,18 @@ export interface CizimSecenekleri {
   olcek: number;
   /** The emoji font list. */
   emoji: string;
+  /** The interface language's form of a text drawn on the surface; the page's texts are switched for it, the canvas's are not. */
+  cevir?: (metin: string) => string;
 }
 
+const ayni = (m: string): string => m;
+
 /** One frame; `t` is the frame time in ms (the flashing of clearing rows follows it). */
-export function ciz(g: Kalem, d: BlokDurumu, t: number, { olcek, emoji }: CizimSecenekleri): void {
+export function ciz(g: Kalem, d: BlokDurumu, t: number, { olcek, emoji, cevir = ayni }: CizimSecenekleri): void {
   const gw = genislik(d.iki);
   g.setTransform(olcek, 0, 0, olcek, 0, 0);
   g.clearRect(0, 0, gw, GH);
-  for (const o of d.oy) cizOyuncu(g, d, o, t, emoji);
+  for (const o of d.oy) cizOyuncu(g, d, o, t, emoji, cevir);
   for (const p of d.parcacik) {
     g.globalAlpha = Math.min(1, p.om / 20);
     g.fillStyle = p.r;
@@ -48,9 +52,10 @@ export function ciz(g: Kalem, d: BlokDurumu, t: number, { olcek, emoji }: CizimS
     g.strokeStyle = KOYU;
     for (const y of d.yazilar) {
       g.globalAlpha = Math.min(1, y.om / 20);
-      g.strokeText(y.m, y.x, y.y);
+      const m = cevir(y.m);
+      g.strokeText(m, y.x, y.y);
       g.fillStyle = y.r;
-      g.fillText(y.m, y.x, y.y);
+      g.fillText(m, y.x, y.y);
     }
     g.globalAlpha = 1;
   }
@@ -68,7 +73,7 @@ export function basHucre(tip: Tip, r: number): number {
   return en;
 }
 
-export function cizOyuncu(g: Kalem, d: BlokDurumu, o: BlokTahtasi, t: number, emoji: string): void {
+export function cizOyuncu(g: Kalem, d: BlokDurumu, o: BlokTahtasi, t: number, emoji: string, cevir: (m: string) => string = ayni): void {
   const k = kose(o.i);
   const ox = k.x + (o.sallan ? Math.sin(2 * o.sallan) * 4 : 0);
   const oy = k.y + 0.6 * o.tok;
@@ -137,7 +142,7 @@ export function cizOyuncu(g: Kalem, d: BlokDurumu, o: BlokTahtasi, t: number, em
     g.fillText(o.kazandi ? '🏆' : '😵', ox + w / 2, oy + h / 2);
   }
 
-  panel(g, d, o, k.x + w, k.y, emoji);
+  panel(g, d, o, k.x + w, k.y, emoji, cevir);
 }
 
 function parcaCiz(g: Kalem, ox: number, oy: number, p: DusenParca, renk: string, { saydam, bas = -1, bakis = 0, kirp = false }: { saydam?: number; bas?: number; bakis?: number; kirp?: boolean }): void {
@@ -150,7 +155,7 @@ function parcaCiz(g: Kalem, ox: number, oy: number, p: DusenParca, renk: string,
   });
 }
 
-function panel(g: Kalem, d: BlokDurumu, o: BlokTahtasi, kuyuSag: number, ust: number, emoji: string): void {
+function panel(g: Kalem, d: BlokDurumu, o: BlokTahtasi, kuyuSag: number, ust: number, emoji: string, cevir: (m: string) => string): void {
   const px = kuyuSag + 12;
   const x = kuyuSag + 24;
   resimCiz(g, 'panel', px, ust - 10, 170, BOY * H + 20, (k) => {
@@ -165,20 +170,20 @@ function panel(g: Kalem, d: BlokDurumu, o: BlokTahtasi, kuyuSag: number, ust: nu
     const oyuncu = OYUNCULAR[o.i];
     g.fillStyle = oyuncu.renk;
     g.font = `800 26px system-ui, sans-serif, ${emoji}`;
-    g.fillText(`${oyuncu.simge} ${oyuncu.ad}`, x, ust + 30);
+    g.fillText(`${oyuncu.simge} ${cevir(oyuncu.ad)}`, x, ust + 30);
   } else {
     g.fillStyle = '#a66cff';
     g.font = '800 26px system-ui, sans-serif';
-    g.fillText(`Bölüm ${d.bolum + 1}`, x, ust + 30);
+    g.fillText(cevir(`Bölüm ${d.bolum + 1}`), x, ust + 30);
   }
 
-  etiket(g, 'Sıradaki', x, ust + 76);
+  etiket(g, cevir('Sıradaki'), x, ust + 76);
   onizleme(g, o.sira[0], x, ust + 88, 146, 96, 0.8);
   onizleme(g, o.sira[1], x, ust + 194, 146, 70, 0.55);
 
-  etiket(g, 'Satır', x, ust + 316);
+  etiket(g, cevir('Satır'), x, ust + 316);
   deger(g, d.iki ? String(o.satir) : `${o.satir} / ${d.b.hedef}`, x, ust + 352);
-  etiket(g, 'Puan', x, ust + 400);
+  etiket(g, cevir('Puan'), x, ust + 400);
   deger(g, String(o.puan), x, ust + 436);
 
   if (!d.iki) {

@@ -29,6 +29,7 @@ export interface ParcaTanimi {
   ad: string;
 }
 
+// The pieces' names are never shown (sozluk-disi).
 export const PARCA: Readonly<Record<Tip, ParcaTanimi>> = Object.freeze({
   I: { h: [[0, 1], [1, 1], [2, 1], [3, 1]], r: '#3ec6ff', ad: 'Uzun Uzun' },
   O: { h: [[1, 0], [2, 0], [1, 1], [2, 1]], r: '#ffc93c', ad: 'Tombik' },

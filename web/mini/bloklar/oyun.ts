@@ -32,6 +32,8 @@ const TUSLAR: readonly { e: BlokEylemi; metin: string; ad: string }[] = [
 
 const { sahne } = Mini.kur({ baslik: 'Ruvodu Zezavoz', simge: '🧱', yonerge: 'Blokları döndür, satırları doldur, patlat!' });
 
+const dil = (window as { PepDil?: { t?: (s: string) => string } }).PepDil;
+const cevir = (m: string): string => dil?.t?.(m) ?? m;
 const emojiYazi = getComputedStyle(document.documentElement).getPropertyValue('--emoji').trim() || 'sans-serif';
 
 let ilerleme = ilerlemeOku(depo.al<unknown>('bloklar-ilerleme', null));
@@ -155,7 +157,7 @@ function baslat(): void {
       k.fizik(durum);
       birikim -= ADIM;
     }
-    if (kalem) ciz(kalem, durum, zaman, { olcek: olcek * dpr, emoji: emojiYazi });
+    if (kalem) ciz(kalem, durum, zaman, { olcek: olcek * dpr, emoji: emojiYazi, cevir });
   };
   istek = requestAnimationFrame(kare);
 
@@ -253,7 +255,7 @@ function boyutla(): void {
   tuval.width = Math.round(GW * olcek * dpr);
   tuval.height = Math.round(GH * olcek * dpr);
   const simdi = oyunda();
-  if (simdi && kalem) ciz(kalem, simdi, performance.now(), { olcek: olcek * dpr, emoji: emojiYazi });
+  if (simdi && kalem) ciz(kalem, simdi, performance.now(), { olcek: olcek * dpr, emoji: emojiYazi, cevir });
 }
 
 // ---- input ----------------------------------------------------------------------------
