@@ -243,3 +243,20 @@ describe('two players', () => {
     expect(oyun.hatalar).toEqual([]);
   }));
 });
+
+describe('in English', () => {
+  it('shows the menu and the canvas texts in English', () => sayfada(ac({}, { saat: false }), async (oyun) => {
+    const { sayfa } = oyun;
+    await sayfa.evaluate(() => localStorage.setItem('pep-dil', 'en'));
+    await sayfa.reload();
+    await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
+    await expect.poll(() => sayfa.locator('.rb-alt-baslik').textContent()).toBe('Pick a level');
+    expect(await sayfa.locator('.rb-mod[data-mod="2"] b').textContent()).toBe('Two players');
+    expect(await sayfa.locator('.rb-bolum[data-bolum="0"]').getAttribute('aria-label')).toBe('Level 1');
+    await sayfa.click('#basla');
+    await oyun.durumBekle('faz', 'oyun', 10_000);
+    expect(await sayfa.locator('.rb-tus[data-e="tamam"]').getAttribute('aria-label')).toBe('Drop');
+    await oyun.ekran('bloklar-ingilizce');
+    expect(oyun.hatalar).toEqual([]);
+  }));
+});
