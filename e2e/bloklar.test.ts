@@ -169,6 +169,34 @@ describe('one player', () => {
     await sayfa.keyboard.up('ArrowUp');
     expect((await parca()).r).toBe((r0 + 1) % 4);
   }));
+  it('the first touch shows the buttons; ◀ slides on its press, a held ▶ repeats like a key, letting go releases it', () => sayfada(ac(), async (oyun) => {
+    const { sayfa } = oyun;
+    await basla(oyun);
+    expect(await sayfa.locator('.rb-dokun').isHidden()).toBe(true);
+    const dokun = { pointerType: 'touch', isPrimary: true, bubbles: true, cancelable: true };
+    await sayfa.locator('.rb-tuval').dispatchEvent('pointerdown', { ...dokun, pointerId: 3 });
+    await sayfa.locator('.rb-tuval').dispatchEvent('pointerup', { ...dokun, pointerId: 3 });
+    await expect.poll(() => sayfa.locator('.rb-dokun').isVisible()).toBe(true);
+    expect(await sayfa.locator('.rb-grup').count()).toBe(1);
+    expect(await sayfa.locator('.rb-tus').allTextContents()).toEqual(['◀', '⟳', '▶', '▼', '⤓']);
+    const x = async () => (await oyun.durum<Ozet>()).oyuncular[0].parca!.x;
+    const x0 = await x();
+    const sol = sayfa.locator('.rb-tus[data-e="sol"]');
+    await sol.dispatchEvent('pointerdown', { ...dokun, pointerId: 4 });
+    expect(await x()).toBe(x0 - 1);
+    expect(await sol.getAttribute('class')).toContain('bas');
+    await sol.dispatchEvent('pointerup', { ...dokun, pointerId: 4 });
+    expect(await sol.getAttribute('class')).not.toContain('bas');
+    const sag = sayfa.locator('.rb-tus[data-e="sag"]');
+    await sag.dispatchEvent('pointerdown', { ...dokun, pointerId: 5 });
+    expect(await x()).toBe(x0);
+    await oyun.bekle(16 * 13);
+    expect(await x()).toBe(x0 + 1);
+    await sag.dispatchEvent('pointerup', { ...dokun, pointerId: 5 });
+    await oyun.bekle(16 * 8);
+    expect(await x()).toBe(x0 + 1);
+    await oyun.ekran('bloklar-dokunma');
+  }));
 });
 
 describe('two players', () => {
@@ -205,6 +233,27 @@ describe('two players', () => {
     await sayfa.keyboard.press('Enter');
     expect((await tahtalar())[1].dolu).toBe(4 + 9);
     await oyun.ekran('bloklar-iki-cop');
+  }));
+
+  it('on a tall narrow screen the two groups stand at both sides of the canvas, and a resize refits it', () => sayfada(ac({ 'bloklar-mod': '2' }, { boyut: { width: 820, height: 1100 } }), async (oyun) => {
+    const { sayfa } = oyun;
+    await basla(oyun);
+    await sayfa.locator('.rb-tuval').dispatchEvent('pointerdown', { pointerType: 'touch', pointerId: 2, bubbles: true });
+    await expect.poll(() => sayfa.locator('.rb-dokun').isVisible()).toBe(true);
+    await oyun.bekle(300);
+    const kutu = async (secici: string) => (await sayfa.locator(secici).boundingBox())!;
+    const tuval = await kutu('.rb-tuval');
+    const [sol, sag] = [await kutu('.rb-grup[data-o="0"]'), await kutu('.rb-grup[data-o="1"]')];
+    expect(sol.x + sol.width).toBeLessThanOrEqual(tuval.x + 1);
+    expect(sag.x).toBeGreaterThanOrEqual(tuval.x + tuval.width - 1);
+    expect(tuval.width / tuval.height).toBeCloseTo(1148 / 752, 2);
+    await oyun.ekran('bloklar-iki-dar');
+    await sayfa.setViewportSize({ width: 1280, height: 800 });
+    await oyun.bekle(300);
+    expect((await kutu('.rb-tuval')).width).toBeGreaterThan(tuval.width);
+    await sayfa.setViewportSize({ width: 200, height: 120 });
+    await oyun.bekle(300);
+    expect((await kutu('.rb-tuval')).width).toBeCloseTo(1148 * 0.2, 0);
   }));
 
   it('two boards near full, then the race\'s end and its window', () => sayfada(ac({ 'bloklar-mod': '2' }), async (oyun) => {
