@@ -43,6 +43,9 @@ function veriKlasorleri(): Plugin {
           cpSync(tanim, join(cikis, 'mini', k.name, 'oyun.json'));
         }
       }
+      // The persons' pose pictures, which every game addresses as ../ortak/karakter/.
+      const karakter = join(mini, 'ortak', 'karakter');
+      if (existsSync(karakter)) cpSync(karakter, join(cikis, 'mini', 'ortak', 'karakter'), { recursive: true });
       const liste = join(mini, 'liste.json');
       if (existsSync(liste)) cpSync(liste, join(cikis, 'mini', 'liste.json'));
     },

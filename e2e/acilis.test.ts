@@ -116,10 +116,10 @@ describe('the splash step', () => {
       await a.sayfa.waitForSelector('#urunAcilis');
       // A tap does not shorten it.
       await a.sayfa.mouse.click(640, 400);
-      await a.sayfa.waitForTimeout(1900);
-      await ekranGoruntusu(a.sayfa, 'acilis-urun');
       expect(await a.sayfa.locator('#urunAcilis .resim').getAttribute('src')).toBe('img/acilis-yatay.webp');
       expect(await a.sayfa.locator('#urunAcilis .kardesler').textContent()).toBe('Tostik ile Zuzi kardeşler 🎉');
+      await a.sayfa.waitForTimeout(1900);
+      await ekranGoruntusu(a.sayfa, 'acilis-urun');
       await a.sayfa.waitForFunction(() => (window as unknown as { __acilis: { bitti?: number } }).__acilis.bitti !== undefined, null, { timeout: 10_000 });
       const z = await a.sayfa.evaluate(() => (window as unknown as { __acilis: Record<string, number> }).__acilis);
       expect(z.sol - z.goster).toBeGreaterThanOrEqual(2990);

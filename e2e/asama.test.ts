@@ -122,7 +122,8 @@ describe('sound', () => {
       };
     });
     const once = await say();
-    await oyun.bekle(1500);
+    // Long enough for a busy page's 90 ms scheduler to be heard more than a few times.
+    await oyun.bekle(3000);
     const sonra = await say();
     expect(sonra.muzik - once.muzik).toBeGreaterThan(5);
     expect(sonra.ortak).toBe(once.ortak);

@@ -199,6 +199,28 @@ describe('one player', () => {
   }));
 });
 
+describe('on a touch screen', () => {
+  it('shows the buttons at once, with the layout button; a finger on ◀ slides the piece and ⤓ drops it', () => sayfada(ac({}, { dokunmatik: true, saat: false }), async (oyun) => {
+    const { sayfa } = oyun;
+    await sayfa.click('#basla');
+    expect(await sayfa.locator('.rb-dokun').isVisible()).toBe(true);
+    await oyun.durumBekle('faz', 'oyun', 10_000);
+    await expect.poll(() => sayfa.locator('.mk-dugme').isVisible()).toBe(true);
+    const parca = async () => (await oyun.durum<Ozet>()).oyuncular[0].parca!;
+    const x0 = (await parca()).x;
+    const orta = async (secici: string) => {
+      const k = (await sayfa.locator(secici).boundingBox())!;
+      return [k.x + k.width / 2, k.y + k.height / 2] as const;
+    };
+    await oyun.parmaklar([[await orta('.rb-tus[data-e="sol"]')], []]);
+    expect((await parca()).x).toBe(x0 - 1);
+    await oyun.parmaklar([[await orta('.rb-tus[data-e="tamam"]')], []]);
+    expect((await oyun.durum<Ozet>()).oyuncular[0].dolu).toBe(4);
+    expect(await sayfa.locator('.rb-tus.bas').count()).toBe(0);
+    expect(oyun.hatalar).toEqual([]);
+  }));
+});
+
 describe('two players', () => {
   it('W A S D and the arrows, pads 1 and 3 and pads 2 and 4 steer their own boards; a double clear sends a grey row', () => sayfada(ac({ 'bloklar-mod': '2' }, { kollar: 4 }), async (oyun) => {
     const { sayfa } = oyun;
@@ -294,11 +316,8 @@ describe('two players', () => {
 });
 
 describe('in English', () => {
-  it('shows the menu and the canvas texts in English', () => sayfada(ac({}, { saat: false }), async (oyun) => {
+  it('shows the menu and the canvas texts in English', () => sayfada(ac({}, { saat: false, dil: 'en' }), async (oyun) => {
     const { sayfa } = oyun;
-    await sayfa.evaluate(() => localStorage.setItem('pep-dil', 'en'));
-    await sayfa.reload();
-    await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
     await expect.poll(() => sayfa.locator('.rb-alt-baslik').textContent()).toBe('Pick a level');
     expect(await sayfa.locator('.rb-mod[data-mod="2"] b').textContent()).toBe('Two players');
     expect(await sayfa.locator('.rb-bolum[data-bolum="0"]').getAttribute('aria-label')).toBe('Level 1');

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
-import { miniSunucu, type MiniSunucu } from './mini.ts';
+import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -235,6 +235,33 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the colouring book in English: every group of pages, the brush and a save', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/boyama/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('.by-kagit svg');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Colouring — Pepolo');
+      expect(await sayfa.locator('#kaydet').getAttribute('aria-label')).toBe('Save');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      for (const g of ['mandala', 'desen', 'sayi', 'resim', 'harf']) {
+        await sayfa.click(`.by-grup[data-grup="${g}"]`);
+        await sonra(sayfa, 200);
+        kalan.push(...await turkceKalanlar(sayfa, true));
+      }
+      await sayfa.click('.by-sayfa[data-i="35"]');
+      expect(await sayfa.locator('.by-kagit svg').getAttribute('aria-label')).toBe('Letter Ç');
+      await sayfa.click('.by-arac:nth-child(2)');
+      await sayfa.click('#kaydet');
+      await sayfa.waitForSelector('.mini-balon');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-balon').textContent()).toBe('Your picture is saved! 🖼️');
+      await ekranGoruntusu(sayfa, 'dil-boyama');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // The letter pages are named by their own letter, Turkish ones too.
+      expect(kalan.filter((k) => !/\[(title|aria-label)\]: Letter [ÇĞİÖŞÜ]$/.test(k))).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it("shows the kit's test game in English, its menu, play and celebration", async () => {
     await sayfada(sayfaAc(tarayici, mini.adres + 'mini/deneme/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
       await sayfa.waitForSelector('#basla');
@@ -249,6 +276,40 @@ describe('the other pages', () => {
       await sonra(sayfa);
       kalan.push(...await turkceKalanlar(sayfa));
       expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the quiz in English: its menu, its whole bank, a question with four buzzers, the reveal and the end', async () => {
+    const oyun = await miniAc(tarayici, mini, 'bilgi', { dil: 'en', saat: true, depo: { ses: false, 'bilgi-oyuncu': 4 } });
+    await sayfada(Promise.resolve(oyun), async ({ sayfa, hatalar }) => {
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-oyuncu="1"]');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.click('[data-oyuncu="4"]');
+      // Every question and answer the English bank can ask, through the switcher itself.
+      const banka = await sayfa.evaluate(() => {
+        const w = window as unknown as { PepDil: { t(m: string): string }; BILGI_SORULAR: { s: string; c: string[] }[] };
+        const TURKCE = /[çğıöşüÇĞİÖŞÜ]/;
+        const cevrilmeyen = w.BILGI_SORULAR.filter((r) => w.PepDil.t(r.s) === r.s).map((r) => r.s);
+        const turkce = w.BILGI_SORULAR.flatMap((r) => [r.s, ...r.c]).map((m) => w.PepDil.t(m)).filter((m) => TURKCE.test(m));
+        return { adet: w.BILGI_SORULAR.length, cevrilmeyen, turkce };
+      });
+      expect(banka).toEqual({ adet: 208, cevrilmeyen: [], turkce: [] });
+      await sayfa.click('#basla');
+      // Nobody buzzes: each question runs to its reveal, then the end window.
+      for (let q = 0; q < 10; q++) {
+        await oyun.bekle(100);
+        kalan.push(...await turkceKalanlar(sayfa));
+        await oyun.bekle(20000);
+        kalan.push(...await turkceKalanlar(sayfa));
+        await oyun.bekle(2800);
+      }
+      await sayfa.waitForSelector('.mini-katman');
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe("It's a draw!");
+      expect([...new Set(kalan)]).toEqual([]);
       expect(hatalar).toEqual([]);
     });
   });

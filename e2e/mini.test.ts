@@ -2,34 +2,19 @@
 // built pages: the way back, the in-game layout, pad navigation inside an
 // overlay, the celebration window's guard against early presses, and what a
 // child sees of the bar, a reaction, confetti and the celebration.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { DUGME, miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
+import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
 
 declare global {
   interface Window {
-    __deneme: { menu(): void; oyun(): void };
     __tekrar?: number;
     __ic?: number;
     Mini: import('../web/mini/ortak/ortak.ts').MiniKit;
   }
 }
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
+const ac = denemeOrtami();
 
 describe('the way back', () => {
   it('Back on a game the town opened goes to the town', () => sayfada(ac({ oturum: { 'pep-donus': 'kasaba' }, kollar: 1 }), async (oyun) => {

@@ -10,12 +10,22 @@
 //   await oyun.ekran('balon-oyun');
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DIST, KOK, ekranGoruntusu, sayfaAc, type AcikSayfa } from './arac.ts';
+import { DIST, KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from './arac.ts';
 import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
 import { tohumlu } from '../test/yama-kodla.ts';
+
+declare global {
+  interface Window {
+    /** The test game's screens, switched the way the game does. */
+    __deneme: { menu(): void; oyun(): void; kisiler(): void; dokun(): void; kenar(): void };
+    /** The kit's modules by name. */
+    __ortak: typeof import('../web/mini/ortak/ortak.ts');
+  }
+}
 
 /** Standard-layout pad buttons, as a player knows them. */
 export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, asagi: 13, sol: 14, sag: 15 } as const;
@@ -79,11 +89,30 @@ export async function miniSunucu(): Promise<MiniSunucu> {
   });
 }
 
+/**
+ * For a test file on the test game: one server and one browser for the whole
+ * file, and the opener of the test game with them.
+ */
+export function denemeOrtami(): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
+  let tarayici: Browser;
+  let sunucu: MiniSunucu;
+  beforeAll(async () => {
+    [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
+  });
+  afterAll(async () => {
+    await tarayici?.close();
+    await sunucu?.kapat();
+  });
+  return (secenek = {}) => miniAc(tarayici, sunucu, 'deneme', secenek);
+}
+
 export interface MiniAcSecenekleri {
   /** Mini storage before the page opens: name (without "mini-") → value. */
   depo?: Record<string, unknown>;
   /** Run-scoped storage, e.g. { 'pep-donus': 'kasaba' }. */
   oturum?: Record<string, string>;
+  /** The interface language the family chose; Turkish when not given. */
+  dil?: 'tr' | 'en';
   /** Query part, e.g. "?tur=gece". */
   sorgu?: string;
   /** Viewport; default 1280 × 800. */
@@ -101,6 +130,8 @@ export interface MiniAcSecenekleri {
    * node a sound builds is in `window.SesKaydi.KayitBaglami.yapilanlar`.
    */
   sesKaydi?: boolean;
+  /** A touch screen: touch events, a coarse pointer, and `parmaklar` to drive them. */
+  dokunmatik?: boolean;
   /**
    * The page's `Math.random` becomes the seeded generator of `tohumlu` from
    * its first script on, so a test can replay a game's draws with the rules
@@ -108,6 +139,9 @@ export interface MiniAcSecenekleri {
    */
   tohum?: number;
 }
+
+/** Finger positions in viewport px, one per finger; a finger keeps its place in the list. */
+export type Parmaklar = readonly (readonly [number, number])[];
 
 export interface MiniSayfa extends AcikSayfa {
   /** The fake pads of the page. */
@@ -130,20 +164,27 @@ export interface MiniSayfa extends AcikSayfa {
   odak(): Promise<string | null>;
   /** A screenshot in e2e/ekran/<ad>.png; answers its path. */
   ekran(ad: string): Promise<string>;
+  /**
+   * Touches the screen as fingers do (touch context only): each step lists the
+   * fingers down then; a finger added, moved or lifted between two steps is
+   * pressed, moved or released, in a few moves of its own.
+   */
+  parmaklar(adimlar: readonly Parmaklar[]): Promise<void>;
 }
 
 /** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
   let betik = sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI;
   if (tohum !== undefined) betik += `\n;Math.random = (${tohumlu.toString()})(${tohum});`;
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: betik });
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: betik, baglamAyari: dokunmatik ? { hasTouch: true } : undefined });
   const { sayfa } = acik;
   try {
     if (boyut) await sayfa.setViewportSize(boyut);
-    await sayfa.evaluate(({ depo, oturum }) => {
+    await sayfa.evaluate(({ depo, oturum, dil }) => {
       for (const [ad, deger] of Object.entries(depo)) localStorage.setItem('mini-' + ad, JSON.stringify(deger));
       for (const [ad, deger] of Object.entries(oturum)) sessionStorage.setItem(ad, deger);
-    }, { depo, oturum });
+      if (dil) localStorage.setItem('pep-dil', dil);
+    }, { depo, oturum, dil });
     if (saat) await sayfa.clock.install();
     await sayfa.goto(`${sunucu.adres}mini/${kimlik}/${sorgu}`);
     await sayfa.waitForFunction(() => typeof window.miniDurum === 'function', null, { timeout: 30_000 });
@@ -231,5 +272,27 @@ function miniSayfasi(acik: AcikSayfa, kollar: ReturnType<typeof sayfaKollari>, k
     },
     odak: () => sayfa.evaluate(() => document.activeElement?.id || document.activeElement?.textContent || null),
     ekran: (ad) => ekranGoruntusu(sayfa, ad),
+    async parmaklar(adimlar) {
+      const cdp = await acik.baglam.newCDPSession(sayfa);
+      const nokta = (p: readonly [number, number], id: number) => ({ x: p[0], y: p[1], id });
+      let onceki: Parmaklar = [];
+      for (const simdi of adimlar) {
+        const ortak = Math.min(onceki.length, simdi.length);
+        if (simdi.length < onceki.length) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: simdi.map(nokta) });
+        }
+        // Moves in five parts, so the page sees a gesture rather than a jump.
+        for (let k = 1; k <= 5 && ortak > 0; k++) {
+          const ara = simdi.slice(0, ortak).map((p, i) => [onceki[i][0] + ((p[0] - onceki[i][0]) * k) / 5, onceki[i][1] + ((p[1] - onceki[i][1]) * k) / 5] as const);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [...ara, ...onceki.slice(ortak, simdi.length)].map(nokta) });
+        }
+        if (simdi.length > onceki.length) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: simdi.map(nokta) });
+        }
+        onceki = simdi;
+      }
+      if (onceki.length) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
   };
 }

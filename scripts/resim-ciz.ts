@@ -4,7 +4,7 @@
 // holds all it needs.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumBul } from './ortam.mjs';
 
 export interface Cocuk { x: number; y: number; olcek: number; ten: string; sac: string; tisort: string; at?: boolean; sapka?: string }
@@ -101,10 +101,10 @@ export function cocukCiz(c: CanvasRenderingContext2D, { x, y, olcek, ten, sac, t
 }
 
 /**
- * Draws every job with `ciz` (run in the page, answering a data address)
- * and writes it into `hedef`. `cocukCiz` and `kahramanlar` are page-wide there.
+ * A blank page in Debian's chromium for drawing, with `cocukCiz` and
+ * `kahramanlar` page-wide; `kapat` closes the browser.
  */
-export async function resimleriYaz<A>(hedef: string, ciz: (a: A) => string, isler: readonly (readonly [A, string])[]): Promise<void> {
+export async function cizimSayfasi(): Promise<{ sayfa: Page; kapat: () => Promise<void> }> {
   const yol = chromiumBul();
   if (!yol) throw new Error('chromium bulunamadı');
   const tarayici = await chromium.launch({ executablePath: yol, headless: true, chromiumSandbox: process.getuid?.() !== 0 });
@@ -114,12 +114,26 @@ export async function resimleriYaz<A>(hedef: string, ciz: (a: A) => string, isle
     await sayfa.addInitScript('globalThis.__name = (f) => f;');
     await sayfa.addInitScript(`globalThis.cocukCiz = ${cocukCiz.toString()}; globalThis.kahramanlar = ${JSON.stringify(KAHRAMANLAR)};`);
     await sayfa.goto('about:blank');
+    return { sayfa, kapat: () => tarayici.close() };
+  } catch (hata) {
+    await tarayici.close();
+    throw hata;
+  }
+}
+
+/**
+ * Draws every job with `ciz` (run in the page, answering a data address)
+ * and writes it into `hedef`. `cocukCiz` and `kahramanlar` are page-wide there.
+ */
+export async function resimleriYaz<A>(hedef: string, ciz: (a: A) => string, isler: readonly (readonly [A, string])[]): Promise<void> {
+  const { sayfa, kapat } = await cizimSayfasi();
+  try {
     for (const [arguman, dosya] of isler) {
       const veri = await sayfa.evaluate(ciz as unknown as (a: unknown) => string, arguman as unknown);
       writeFileSync(join(hedef, dosya), Buffer.from(veri.split(',')[1], 'base64'));
       console.log('yazıldı:', dosya);
     }
   } finally {
-    await tarayici.close();
+    await kapat();
   }
 }

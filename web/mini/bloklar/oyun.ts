@@ -31,6 +31,7 @@ const TUSLAR: readonly { e: BlokEylemi; metin: string; ad: string }[] = [
 ];
 
 const { sahne } = Mini.kur({ baslik: 'Ruvodu Zezavoz', simge: '🧱', yonerge: 'Blokları döndür, satırları doldur, patlat!' });
+Mini.kolKaydet('.rb-grup');
 
 const dil = (window as { PepDil?: { t?: (s: string) => string } }).PepDil;
 const cevir = (m: string): string => dil?.t?.(m) ?? m;

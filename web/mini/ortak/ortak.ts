@@ -43,6 +43,10 @@ import { KUTUPHANE, durum, geri, kipDenetleyicisi, kur as cerceveKur, oyuncuRoze
 import { guncelYonerge, konus, ses, seslendirme, yonerge } from './ses';
 import { TEPKILER, kapatKatman, konfeti, kutla, maskot, patlama, tepki } from './tepki';
 import { girdi, gez, odakla, tikla } from './girdi';
+import { KISILER, ROLLER, aile, aileHazir, karakterHazir, karakterResmi, karakterYolu, kim, kimSecici, kisi, kiyafetDegis, modelAdi, ovalYuz, rol } from './kisiler';
+import { aileDuzenle } from './aile';
+import { kenarDoldur } from './kenar';
+import { kolKaydet, kolUygula } from './dokunkol';
 
 export type { KurSecenekleri, SayfaDuzeni, DurumOzeti } from './cerceve';
 export type { GirdiOlayi, Eylem, Yon, Dinleyici, DinleSecenekleri, TusEslemesi } from './girdi';
@@ -51,6 +55,9 @@ export type { SesAdi, TonSecenekleri, GurultuSecenekleri } from './ses';
 export type { TepkiGrubu, TepkiSecenekleri, KutlamaSecenekleri, KutlamaKatmani, PatlamaSecenekleri, Maskot, Ifade } from './tepki';
 export type { Cocuk, Ozellikler, AnimAdi, Kaynak } from './yardimci';
 export type { MiniDepo } from './depo';
+export type { KisiKaydi, RolTanimi, AileKisisi, YuzOvali, YuzKalibi, KimSeciciSecenekleri, Poz } from './kisiler';
+export type { KenarDolgusu } from './kenar';
+export type { DokunDuzeni, KolYeri } from './dokunkol';
 
 export { anim, bekle, el, karistir, rastgele, sinirla } from './yardimci';
 export { depo, DEPO_ONEKI } from './depo';
@@ -62,6 +69,14 @@ export {
   TUSLAR, KEY_YEDEK, KOD_YEDEK, GERI_TUSLARI, GERI_KODLARI, ILK_TEKRAR, TEKRAR_ARA, OLU_BOLGE, KATMAN_BEKLEME,
   adaylar, basili, dinle, eksen, enUstKatman, gez, girdi, kolEylemleri, kolSayisi, odakla, tikla, yay,
 } from './girdi';
+export {
+  KISILER, TEMEL_KISILER, ROLLER, POZ_HEPSI, OVAL, BAS_ORAN, TASMA, PAY, KALIPLAR, BIRLESIK, KALIP, bekleyen,
+  aile, aileHazir, birlestir, hazirla, resimYukle, yuzluResim, kalipAl, kalipBul, karakterHazir, karakterResmi, karakterYolu, kim, kimSecici,
+  kisi, kisileriKur, kiyafetDegis, modelAdi, ovalYuz, rol, tenMi,
+} from './kisiler';
+export { aileDuzenle } from './aile';
+export { kenarDoldur } from './kenar';
+export { kolAnahtari, kolKaydet, kolUygula } from './dokunkol';
 
 /** Builds the page frame and, from then on, offers `Mini.kipDenetle`. */
 function kur(secenekler?: KurSecenekleri): SayfaDuzeni {
@@ -76,7 +91,12 @@ export const Mini = {
   rastgele, karistir, bekle, sinirla, el,
   depo,
   OYUNCULAR,
+  KISILER, kisi, modelAdi, kiyafetDegis, kim, kimSecici,
+  ROLLER, rol, aile,
+  ovalYuz, karakterYolu, karakterResmi, karakterHazir, aileHazir,
+  aileDuzenle,
   durum,
+  kenarDoldur,
   ses,
   seslendirme, konus, yonerge,
   /** The current instruction, as last handed to `yonerge`. */
@@ -92,6 +112,7 @@ export const Mini = {
   kur,
   /** Applies the in-game layout rule at once; there only after `kur`. */
   kipDenetle: undefined as (() => void) | undefined,
+  kolKaydet, kolUygula,
   secim, oyuncuRozet,
 };
 // Absent, not undefined, until `kur` runs: a game can tell whether the frame exists.

@@ -129,7 +129,8 @@ describe('reactions', () => {
   it('never shows the same line twice in a row, even across a call with its own text', () => {
     let onceki = tepki('yanlis', { ses: false });
     for (let i = 0; i < 60; i++) {
-      if (i === 30) tepki('yanlis', { metin: 'Kendi yazım', ses: false });
+      // The own text is what shows then; the line it drew is what the next call must avoid.
+      if (i === 30) onceki = tepki('yanlis', { metin: 'Kendi yazım', ses: false });
       const simdiki = tepki('yanlis', { ses: false });
       expect(simdiki).not.toBe(onceki);
       onceki = simdiki;

@@ -16,11 +16,11 @@ export function rastgele<T>(a: readonly T[] | number, b?: number | Kaynak, kayna
   return a + Math.floor(kaynak() * ((b as number) - a + 1));
 }
 
-/** A shuffled copy; the list given stays as it is. */
-export function karistir<T>(liste: readonly T[], kaynak: Kaynak = Math.random): T[] {
+/** A shuffled copy; the list given stays as it is. `rnd` gives numbers in [0, 1): a seeded source makes the order repeat. */
+export function karistir<T>(liste: readonly T[], rnd: () => number = Math.random): T[] {
   const kopya = liste.slice();
   for (let i = kopya.length - 1; i > 0; i--) {
-    const j = Math.floor(kaynak() * (i + 1));
+    const j = Math.floor(rnd() * (i + 1));
     [kopya[i], kopya[j]] = [kopya[j], kopya[i]];
   }
   return kopya;

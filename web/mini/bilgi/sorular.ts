@@ -1,0 +1,322 @@
+// The quiz's question bank. Loaded as its own script after the kit and before
+// the game, it publishes the page-wide `BILGI_KATEGORILER` and `BILGI_SORULAR`;
+// the game reads them once when it starts. In the English interface both are
+// narrowed at load to what children anywhere would know (no Turkey topic, no
+// row marked "tr"); the switcher then shows every question and answer in
+// English through the dictionary (web/dil/en/bilgi.json).
+//
+// A row: `k` the topic, `z` the difficulty (1 a five-year-old knows it, 3 for
+// ten-year-olds), `yer` "tr" when it only makes sense in Turkish, `s` the
+// question (one sentence ending in "?"), `c` four different answers, the
+// right one first; the game shuffles them. A new question is one more row
+// here and its English in the dictionary.
+
+export interface BilgiKategorisi {
+  kimlik: string;
+  ad: string;
+  simge: string;
+  /** "tr": only in the Turkish interface. */
+  yer?: 'tr';
+}
+
+export interface BilgiSorusu {
+  k: string;
+  z: 1 | 2 | 3;
+  yer?: 'tr';
+  s: string;
+  c: readonly [string, string, string, string];
+}
+
+export const KATEGORILER: readonly BilgiKategorisi[] = Object.freeze([
+  { kimlik: 'hayvan', ad: 'Hayvanlar', simge: '🐾' },
+  { kimlik: 'renk', ad: 'Renkler', simge: '🎨' },
+  { kimlik: 'mat', ad: 'Sayılar', simge: '🔢' },
+  { kimlik: 'turkiye', ad: 'Türkiye', simge: '🇹🇷', yer: 'tr' },
+  { kimlik: 'dunya', ad: 'Ülkeler ve Kıtalar', simge: '🌍' },
+  { kimlik: 'uzay', ad: 'Uzay', simge: '🚀' },
+  { kimlik: 'doga', ad: 'Doğa ve Bilim', simge: '🌱' },
+] satisfies BilgiKategorisi[]);
+
+export const SORULAR: readonly BilgiSorusu[] = Object.freeze([
+  // hayvan
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan "hav hav" diye havlar?', c: ['Köpek', 'Kedi', 'İnek', 'Ördek'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan "miyav" der?', c: ['Kedi', 'Köpek', 'Koyun', 'Tavuk'] },
+  { k: 'hayvan', z: 1, s: 'Bize süt veren çiftlik hayvanı hangisi?', c: ['İnek', 'Tavuk', 'Kedi', 'Balık'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan yumurtlar?', c: ['Tavuk', 'İnek', 'Köpek', 'At'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvanın boynu çok uzundur?', c: ['Zürafa', 'Fare', 'Tavşan', 'Kaplumbağa'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvanın hortumu vardır?', c: ['Fil', 'Aslan', 'Zebra', 'Kedi'] },
+  { k: 'hayvan', z: 1, s: 'Tavşanların sevdiği turuncu sebze hangisi?', c: ['Havuç', 'Patlıcan', 'Soğan', 'Ispanak'] },
+  { k: 'hayvan', z: 1, s: 'Suda yaşayan ve yüzgeçleri olan hayvan hangisi?', c: ['Balık', 'Kedi', 'Tavuk', 'At'] },
+  { k: 'hayvan', z: 1, s: 'Arılar hangi tatlı yiyeceği yapar?', c: ['Bal', 'Çikolata', 'Şeker', 'Reçel'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan "mee" diye meler?', c: ['Koyun', 'Köpek', 'Kedi', 'Aslan'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan kükrer?', c: ['Aslan', 'Tavşan', 'Kelebek', 'Koyun'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvanın sırtında sert bir kabuk vardır?', c: ['Kaplumbağa', 'Köpek', 'Kedi', 'Tavuk'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan kanat çırparak uçar?', c: ['Kuş', 'Balık', 'Köpek', 'Kedi'] },
+  { k: 'hayvan', z: 1, s: 'Zebranın üstünde hangi desen vardır?', c: ['Çizgiler', 'Benekler', 'Kareler', 'Yıldızlar'] },
+  { k: 'hayvan', z: 1, s: 'Uzun kulakları olan ve zıplayan hayvan hangisi?', c: ['Tavşan', 'Yılan', 'Balık', 'İnek'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan kışı uyuyarak geçirir?', c: ['Ayı', 'Tavuk', 'At', 'İnek'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvan "vak vak" der?', c: ['Ördek', 'Kedi', 'At', 'Fil'] },
+  { k: 'hayvan', z: 1, s: 'Ağaçtan ağaca atlayan ve muz seven hayvan hangisi?', c: ['Maymun', 'İnek', 'Penguen', 'Balina'] },
+  { k: 'hayvan', z: 1, s: 'Hangi kuş uçamaz ama çok iyi yüzer?', c: ['Penguen', 'Kartal', 'Serçe', 'Güvercin'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvanın kocaman bir yelesi vardır?', c: ['Aslan', 'Kaplumbağa', 'Balık', 'Tavuk'] },
+  { k: 'hayvan', z: 1, s: 'Sabahları "ü ürü üü" diye öten hayvan hangisi?', c: ['Horoz', 'İnek', 'Kedi', 'Koyun'] },
+  { k: 'hayvan', z: 1, s: 'Hangi hayvanın sekiz kolu vardır?', c: ['Ahtapot', 'Yunus', 'Köpek balığı', 'Balina'] },
+  { k: 'hayvan', z: 1, s: 'Geceleri "hu hu" diye öten kuş hangisi?', c: ['Baykuş', 'Tavuk', 'Papağan', 'Martı'] },
+  { k: 'hayvan', z: 2, s: 'Kelebek olmadan önce hangi hayvandır?', c: ['Tırtıl', 'Kurbağa', 'Salyangoz', 'Karınca'] },
+  { k: 'hayvan', z: 2, s: 'Örümceğin kaç bacağı vardır?', c: ['8', '6', '4', '10'] },
+  { k: 'hayvan', z: 2, s: 'Böceklerin kaç bacağı vardır?', c: ['6', '8', '4', '2'] },
+  { k: 'hayvan', z: 2, s: 'Kurbağanın yavrusuna ne denir?', c: ['İribaş', 'Tırtıl', 'Civciv', 'Kuzu'] },
+  { k: 'hayvan', z: 2, s: 'Koyunun yavrusuna ne denir?', c: ['Kuzu', 'Buzağı', 'Tay', 'Civciv'] },
+  { k: 'hayvan', z: 2, s: 'Atın yavrusuna ne denir?', c: ['Tay', 'Kuzu', 'Civciv', 'Buzağı'] },
+  { k: 'hayvan', z: 2, s: 'Hangi deniz hayvanı memelidir?', c: ['Yunus', 'Köpek balığı', 'Ahtapot', 'Denizanası'] },
+  { k: 'hayvan', z: 2, s: 'Dünyanın en büyük hayvanı hangisi?', c: ['Mavi balina', 'Fil', 'Zürafa', 'Köpek balığı'] },
+  { k: 'hayvan', z: 2, s: 'Karada en hızlı koşan hayvan hangisi?', c: ['Çita', 'Aslan', 'At', 'Tavşan'] },
+  { k: 'hayvan', z: 2, s: 'Hangi hayvan rengini değiştirerek saklanır?', c: ['Bukalemun', 'Kirpi', 'Tavşan', 'Kaplumbağa'] },
+  { k: 'hayvan', z: 2, s: 'Kanguru yavrusunu nerede taşır?', c: ['Karnındaki kesede', 'Sırtında', 'Ağzında', 'Kuyruğunda'] },
+  { k: 'hayvan', z: 2, s: 'Deve hörgücünde ne saklar?', c: ['Yağ', 'Su', 'Kum', 'Süt'] },
+  { k: 'hayvan', z: 2, s: 'Dikenleri olan ve top gibi kıvrılan hayvan hangisi?', c: ['Kirpi', 'Tavşan', 'Sincap', 'Fare'] },
+  { k: 'hayvan', z: 2, s: 'Arılar çiçeklerden ne toplar?', c: ['Nektar ve polen', 'Kum', 'Çakıl', 'Tüy'] },
+  { k: 'hayvan', z: 3, s: 'Ahtapotun kaç kalbi vardır?', c: ['3', '1', '2', '8'] },
+  { k: 'hayvan', z: 3, s: 'Gerçekten uçabilen memeli hayvan hangisi?', c: ['Yarasa', 'Kartal', 'Kelebek', 'Serçe'] },
+  { k: 'hayvan', z: 3, s: 'Yumurtlayan memeli hayvan hangisi?', c: ['Ornitorenk', 'Yunus', 'Kanguru', 'Yarasa'] },
+  { k: 'hayvan', z: 3, s: 'Köpek balığının iskeleti neyden yapılmıştır?', c: ['Kıkırdak', 'Kemik', 'Taş', 'Kabuk'] },
+  { k: 'hayvan', z: 3, s: 'Hangi kuş geriye doğru uçabilir?', c: ['Sinek kuşu', 'Kartal', 'Baykuş', 'Papağan'] },
+  { k: 'hayvan', z: 3, s: 'Kutup ayısının derisi ne renktir?', c: ['Siyah', 'Beyaz', 'Pembe', 'Kahverengi'] },
+  { k: 'hayvan', z: 3, s: 'Yunuslar nereden nefes alır?', c: ['Başlarının üstündeki delikten', 'Solungaçlarından', 'Derilerinden', 'Kuyruklarından'] },
+  // renk
+  { k: 'renk', z: 1, s: 'Güneşli bir günde gökyüzü ne renktir?', c: ['Mavi', 'Yeşil', 'Kırmızı', 'Mor'] },
+  { k: 'renk', z: 1, s: 'Çimenler ne renktir?', c: ['Yeşil', 'Mavi', 'Mor', 'Pembe'] },
+  { k: 'renk', z: 1, s: 'Olgun bir muz ne renktir?', c: ['Sarı', 'Mavi', 'Mor', 'Pembe'] },
+  { k: 'renk', z: 1, s: 'Kar ne renktir?', c: ['Beyaz', 'Yeşil', 'Kırmızı', 'Turuncu'] },
+  { k: 'renk', z: 1, s: 'Olgun bir çilek ne renktir?', c: ['Kırmızı', 'Mavi', 'Mor', 'Gri'] },
+  { k: 'renk', z: 1, s: 'Havuç ne renktir?', c: ['Turuncu', 'Mavi', 'Pembe', 'Gri'] },
+  { k: 'renk', z: 1, s: 'Kömür ne renktir?', c: ['Siyah', 'Beyaz', 'Sarı', 'Pembe'] },
+  { k: 'renk', z: 1, s: 'İtfaiye arabası genellikle ne renktir?', c: ['Kırmızı', 'Mavi', 'Yeşil', 'Mor'] },
+  { k: 'renk', z: 1, s: 'Trafik ışığında "dur" hangi renktir?', c: ['Kırmızı', 'Yeşil', 'Mavi', 'Mor'] },
+  { k: 'renk', z: 1, s: 'Trafik ışığında "geç" hangi renktir?', c: ['Yeşil', 'Kırmızı', 'Mor', 'Pembe'] },
+  { k: 'renk', z: 1, s: 'Portakal ne renktir?', c: ['Turuncu', 'Mavi', 'Mor', 'Siyah'] },
+  { k: 'renk', z: 1, s: 'Pamuk gibi bulutlar ne renktir?', c: ['Beyaz', 'Yeşil', 'Turuncu', 'Mor'] },
+  { k: 'renk', z: 1, s: 'Fil ne renktir?', c: ['Gri', 'Yeşil', 'Mavi', 'Turuncu'] },
+  { k: 'renk', z: 1, s: 'Olgun bir limon ne renktir?', c: ['Sarı', 'Mavi', 'Mor', 'Pembe'] },
+  { k: 'renk', z: 1, s: 'Sütlü çikolata ne renktir?', c: ['Kahverengi', 'Mavi', 'Yeşil', 'Turuncu'] },
+  { k: 'renk', z: 2, s: 'Sarı ile mavi karışınca hangi renk olur?', c: ['Yeşil', 'Turuncu', 'Mor', 'Pembe'] },
+  { k: 'renk', z: 2, s: 'Kırmızı ile sarı karışınca hangi renk olur?', c: ['Turuncu', 'Yeşil', 'Mor', 'Mavi'] },
+  { k: 'renk', z: 2, s: 'Kırmızı ile mavi karışınca hangi renk olur?', c: ['Mor', 'Yeşil', 'Turuncu', 'Sarı'] },
+  { k: 'renk', z: 2, s: 'Kırmızı ile beyaz karışınca hangi renk olur?', c: ['Pembe', 'Mor', 'Yeşil', 'Kahverengi'] },
+  { k: 'renk', z: 2, s: 'Siyah ile beyaz karışınca hangi renk olur?', c: ['Gri', 'Mor', 'Sarı', 'Pembe'] },
+  { k: 'renk', z: 2, s: 'Gökkuşağında kaç renk sayarız?', c: ['7', '5', '3', '10'] },
+  { k: 'renk', z: 2, s: 'Gökkuşağının en üstündeki renk hangisi?', c: ['Kırmızı', 'Mor', 'Yeşil', 'Mavi'] },
+  { k: 'renk', z: 2, s: 'Zebranın çizgileri hangi renklerdedir?', c: ['Siyah ve beyaz', 'Sarı ve mavi', 'Kırmızı ve yeşil', 'Mor ve turuncu'] },
+  { k: 'renk', z: 2, s: 'Sonbaharda yapraklar hangi renklere döner?', c: ['Sarı ve turuncu', 'Mavi ve mor', 'Pembe ve mavi', 'Siyah ve mavi'] },
+  { k: 'renk', z: 3, s: 'Boyada ana renkler hangileridir?', c: ['Kırmızı, sarı, mavi', 'Yeşil, mor, turuncu', 'Siyah, beyaz, gri', 'Pembe, mor, yeşil'] },
+  { k: 'renk', z: 3, s: 'Işığın bütün renkleri birleşince ne renk olur?', c: ['Beyaz', 'Siyah', 'Kahverengi', 'Gri'] },
+  { k: 'renk', z: 3, s: 'Renk çemberinde yeşilin karşısındaki renk hangisi?', c: ['Kırmızı', 'Mavi', 'Sarı', 'Mor'] },
+  { k: 'renk', z: 3, s: 'Renk çemberinde mavinin karşısındaki renk hangisi?', c: ['Turuncu', 'Yeşil', 'Mor', 'Pembe'] },
+  { k: 'renk', z: 3, s: 'Hangisi sıcak bir renktir?', c: ['Turuncu', 'Mavi', 'Yeşil', 'Mor'] },
+  { k: 'renk', z: 3, s: 'Hangisi soğuk bir renktir?', c: ['Mavi', 'Kırmızı', 'Turuncu', 'Sarı'] },
+  { k: 'renk', z: 3, s: 'Gökkuşağında yeşilden sonra hangi renk gelir?', c: ['Mavi', 'Sarı', 'Turuncu', 'Kırmızı'] },
+  { k: 'renk', z: 3, s: 'Gökkuşağının en altındaki renk hangisi?', c: ['Mor', 'Kırmızı', 'Sarı', 'Yeşil'] },
+  { k: 'renk', z: 3, s: 'Bitkilere yeşil rengini veren madde hangisi?', c: ['Klorofil', 'Kalsiyum', 'Tuz', 'Demir'] },
+  { k: 'renk', z: 3, yer: 'tr', s: '"Al bayrak" sözündeki "al" hangi renktir?', c: ['Kırmızı', 'Beyaz', 'Yeşil', 'Mavi'] },
+  // mat
+  { k: 'mat', z: 1, s: '2 + 2 kaç eder?', c: ['4', '3', '5', '6'] },
+  { k: 'mat', z: 1, s: '3 + 2 kaç eder?', c: ['5', '4', '6', '7'] },
+  { k: 'mat', z: 1, s: '5 - 1 kaç eder?', c: ['4', '6', '3', '5'] },
+  { k: 'mat', z: 1, s: 'Bir elimizde kaç parmak vardır?', c: ['5', '4', '6', '10'] },
+  { k: 'mat', z: 1, s: '1 + 1 kaç eder?', c: ['2', '1', '3', '11'] },
+  { k: 'mat', z: 1, s: '4 + 3 kaç eder?', c: ['7', '6', '8', '5'] },
+  { k: 'mat', z: 1, s: '10 - 5 kaç eder?', c: ['5', '4', '6', '15'] },
+  { k: 'mat', z: 1, s: 'Bir üçgenin kaç köşesi vardır?', c: ['3', '4', '5', '2'] },
+  { k: 'mat', z: 1, s: 'Bir karenin kaç kenarı vardır?', c: ['4', '3', '5', '6'] },
+  { k: 'mat', z: 1, s: '6 + 0 kaç eder?', c: ['6', '0', '7', '60'] },
+  { k: 'mat', z: 1, s: '3\'ten sonra hangi sayı gelir?', c: ['4', '2', '5', '6'] },
+  { k: 'mat', z: 1, s: 'Bir haftada kaç gün vardır?', c: ['7', '5', '6', '10'] },
+  { k: 'mat', z: 1, s: 'İki elimizde toplam kaç parmak vardır?', c: ['10', '5', '8', '12'] },
+  { k: 'mat', z: 1, s: '8 - 2 kaç eder?', c: ['6', '5', '7', '10'] },
+  { k: 'mat', z: 1, s: '2 + 5 kaç eder?', c: ['7', '6', '8', '9'] },
+  { k: 'mat', z: 2, s: '7 + 8 kaç eder?', c: ['15', '14', '16', '13'] },
+  { k: 'mat', z: 2, s: '12 - 5 kaç eder?', c: ['7', '6', '8', '17'] },
+  { k: 'mat', z: 2, s: '3 × 4 kaç eder?', c: ['12', '7', '10', '14'] },
+  { k: 'mat', z: 2, s: '5 × 2 kaç eder?', c: ['10', '7', '12', '25'] },
+  { k: 'mat', z: 2, s: '20\'nin yarısı kaçtır?', c: ['10', '5', '15', '20'] },
+  { k: 'mat', z: 2, s: 'Bir düzine kaç tanedir?', c: ['12', '10', '6', '24'] },
+  { k: 'mat', z: 2, s: 'Bir yılda kaç ay vardır?', c: ['12', '10', '7', '52'] },
+  { k: 'mat', z: 2, s: '9 + 6 kaç eder?', c: ['15', '12', '16', '17'] },
+  { k: 'mat', z: 2, s: '100\'den sonra hangi sayı gelir?', c: ['101', '99', '110', '200'] },
+  { k: 'mat', z: 2, s: '4 × 5 kaç eder?', c: ['20', '9', '25', '15'] },
+  { k: 'mat', z: 2, s: '18 - 9 kaç eder?', c: ['9', '8', '11', '7'] },
+  { k: 'mat', z: 2, s: 'Bir saatte kaç dakika vardır?', c: ['60', '100', '30', '24'] },
+  { k: 'mat', z: 2, s: 'Bir günde kaç saat vardır?', c: ['24', '12', '60', '20'] },
+  { k: 'mat', z: 2, s: '2, 4, 6, 8\'den sonra hangi sayı gelir?', c: ['10', '9', '12', '11'] },
+  { k: 'mat', z: 2, s: 'Bir altıgenin kaç kenarı vardır?', c: ['6', '5', '8', '7'] },
+  { k: 'mat', z: 2, s: '30 + 40 kaç eder?', c: ['70', '60', '80', '34'] },
+  { k: 'mat', z: 2, s: 'Bir yüzyıl kaç yıldır?', c: ['100', '10', '1000', '50'] },
+  { k: 'mat', z: 3, s: '7 × 8 kaç eder?', c: ['56', '54', '48', '64'] },
+  { k: 'mat', z: 3, s: '144 ÷ 12 kaç eder?', c: ['12', '11', '14', '10'] },
+  { k: 'mat', z: 3, s: '9 × 9 kaç eder?', c: ['81', '72', '99', '18'] },
+  { k: 'mat', z: 3, s: '1000 - 1 kaç eder?', c: ['999', '990', '9999', '100'] },
+  { k: 'mat', z: 3, s: 'Hangisi bir asal sayıdır?', c: ['7', '9', '15', '21'] },
+  { k: 'mat', z: 3, s: 'Artık yıl olmayan bir yılda kaç gün vardır?', c: ['365', '366', '360', '354'] },
+  { k: 'mat', z: 3, s: '3 ile çarpınca 21 eden sayı kaçtır?', c: ['7', '6', '8', '18'] },
+  { k: 'mat', z: 3, s: 'Çeyrek saat kaç dakikadır?', c: ['15', '25', '30', '45'] },
+  { k: 'mat', z: 3, s: '12 × 12 kaç eder?', c: ['144', '124', '122', '142'] },
+  { k: 'mat', z: 3, s: 'Roma rakamlarıyla 10 nasıl yazılır?', c: ['X', 'V', 'I', 'L'] },
+  // turkiye
+  { k: 'turkiye', z: 1, s: 'Türkiye\'nin başkenti neresidir?', c: ['Ankara', 'İstanbul', 'İzmir', 'Bursa'] },
+  { k: 'turkiye', z: 1, s: 'Türk bayrağında hangi şekiller vardır?', c: ['Ay ve yıldız', 'Güneş ve bulut', 'Kalp ve çiçek', 'Kare ve daire'] },
+  { k: 'turkiye', z: 1, s: 'Türkiye\'nin en kalabalık şehri hangisi?', c: ['İstanbul', 'Ankara', 'Konya', 'Antalya'] },
+  { k: 'turkiye', z: 1, s: 'Türkiye Cumhuriyeti\'ni kim kurdu?', c: ['Mustafa Kemal Atatürk', 'Fatih Sultan Mehmet', 'Kanuni Sultan Süleyman', 'Mimar Sinan'] },
+  { k: 'turkiye', z: 1, s: '23 Nisan hangi bayramdır?', c: ['Ulusal Egemenlik ve Çocuk Bayramı', 'Cumhuriyet Bayramı', 'Zafer Bayramı', 'Gençlik ve Spor Bayramı'] },
+  { k: 'turkiye', z: 1, s: 'Türkiye\'nin parası nedir?', c: ['Türk lirası', 'Avro', 'Dolar', 'Sterlin'] },
+  { k: 'turkiye', z: 1, s: 'Türkiye\'nin kaç tarafı denizlerle çevrilidir?', c: ['3', '2', '4', '1'] },
+  { k: 'turkiye', z: 1, s: 'Simidin üstünde ne vardır?', c: ['Susam', 'Şeker', 'Tuz', 'Çikolata'] },
+  { k: 'turkiye', z: 1, s: '29 Ekim hangi bayramdır?', c: ['Cumhuriyet Bayramı', 'Zafer Bayramı', 'Çocuk Bayramı', 'Kurban Bayramı'] },
+  { k: 'turkiye', z: 2, s: 'İstanbul Boğazı hangi iki denizi birleştirir?', c: ['Karadeniz ve Marmara', 'Ege ve Akdeniz', 'Karadeniz ve Ege', 'Akdeniz ve Marmara'] },
+  { k: 'turkiye', z: 2, s: 'Peri bacalarıyla ünlü bölge hangisi?', c: ['Kapadokya', 'Pamukkale', 'Efes', 'Trabzon'] },
+  { k: 'turkiye', z: 2, s: 'Pamukkale hangi ilimizdedir?', c: ['Denizli', 'Konya', 'Rize', 'Edirne'] },
+  { k: 'turkiye', z: 2, s: 'Tamamı Türkiye\'de akan en uzun nehir hangisi?', c: ['Kızılırmak', 'Sakarya', 'Yeşilırmak', 'Ceyhan'] },
+  { k: 'turkiye', z: 2, s: 'Türkiye\'nin en yüksek dağı hangisi?', c: ['Ağrı Dağı', 'Erciyes Dağı', 'Uludağ', 'Palandöken'] },
+  { k: 'turkiye', z: 2, s: 'Türkiye\'nin en büyük gölü hangisi?', c: ['Van Gölü', 'Tuz Gölü', 'Eğirdir Gölü', 'Beyşehir Gölü'] },
+  { k: 'turkiye', z: 2, s: 'Çay en çok hangi ilimizde yetişir?', c: ['Rize', 'Antalya', 'Konya', 'Erzurum'] },
+  { k: 'turkiye', z: 2, s: 'Anıtkabir hangi şehirdedir?', c: ['Ankara', 'İstanbul', 'İzmir', 'Samsun'] },
+  { k: 'turkiye', z: 2, s: 'Atatürk hangi şehirde doğdu?', c: ['Selanik', 'İstanbul', 'Ankara', 'Samsun'] },
+  { k: 'turkiye', z: 2, s: 'Atatürk 19 Mayıs 1919\'da hangi şehre çıktı?', c: ['Samsun', 'İzmir', 'Trabzon', 'Sinop'] },
+  { k: 'turkiye', z: 2, s: 'Kapalıçarşı hangi şehirdedir?', c: ['İstanbul', 'Bursa', 'Ankara', 'Kayseri'] },
+  { k: 'turkiye', z: 2, s: 'Mevlana Müzesi hangi şehirdedir?', c: ['Konya', 'Bursa', 'Sivas', 'Kars'] },
+  { k: 'turkiye', z: 2, s: 'Türkiye hangi iki kıtada yer alır?', c: ['Asya ve Avrupa', 'Afrika ve Asya', 'Avrupa ve Afrika', 'Amerika ve Avrupa'] },
+  { k: 'turkiye', z: 2, s: 'Efes Antik Kenti hangi ilimizdedir?', c: ['İzmir', 'Antalya', 'Mardin', 'Bolu'] },
+  { k: 'turkiye', z: 2, s: 'Türkiye\'de kaç il vardır?', c: ['81', '67', '75', '90'] },
+  { k: 'turkiye', z: 2, s: 'Hamsi en çok hangi denizimizde avlanır?', c: ['Karadeniz', 'Akdeniz', 'Ege Denizi', 'Marmara Denizi'] },
+  { k: 'turkiye', z: 2, s: 'Truva Antik Kenti hangi ilimizdedir?', c: ['Çanakkale', 'Muğla', 'Aydın', 'Hatay'] },
+  { k: 'turkiye', z: 2, s: 'Türkiye\'de kaç coğrafi bölge vardır?', c: ['7', '5', '6', '8'] },
+  { k: 'turkiye', z: 2, s: 'Nemrut Dağı\'nın dev taş başları hangi ildedir?', c: ['Adıyaman', 'Van', 'Kars', 'Sinop'] },
+  { k: 'turkiye', z: 2, s: 'Baklavasıyla en çok anılan şehir hangisi?', c: ['Gaziantep', 'Rize', 'Edirne', 'Bolu'] },
+  { k: 'turkiye', z: 2, s: 'Sümela Manastırı hangi ilimizdedir?', c: ['Trabzon', 'Artvin', 'Giresun', 'Ordu'] },
+  { k: 'turkiye', z: 3, s: 'İstanbul\'u hangi padişah fethetti?', c: ['Fatih Sultan Mehmet', 'Yavuz Sultan Selim', 'Kanuni Sultan Süleyman', 'Osman Gazi'] },
+  { k: 'turkiye', z: 3, s: 'İstanbul hangi yılda fethedildi?', c: ['1453', '1071', '1923', '1299'] },
+  { k: 'turkiye', z: 3, s: 'Cumhuriyet hangi yılda ilan edildi?', c: ['1923', '1919', '1920', '1938'] },
+  { k: 'turkiye', z: 3, s: 'Türkiye\'nin en doğusundaki il hangisi?', c: ['Iğdır', 'Van', 'Kars', 'Hakkari'] },
+  { k: 'turkiye', z: 3, s: 'İstiklal Marşı\'nı kim yazdı?', c: ['Mehmet Akif Ersoy', 'Yunus Emre', 'Nazım Hikmet', 'Orhan Veli'] },
+  { k: 'turkiye', z: 3, s: 'TBMM hangi yılda açıldı?', c: ['1920', '1923', '1919', '1938'] },
+  { k: 'turkiye', z: 3, s: 'Malazgirt Savaşı hangi yılda oldu?', c: ['1071', '1453', '1299', '1919'] },
+  { k: 'turkiye', z: 3, s: 'Yüzölçümü en küçük ilimiz hangisi?', c: ['Yalova', 'Kilis', 'Bartın', 'Bayburt'] },
+  { k: 'turkiye', z: 3, s: 'Mimar Sinan\'ın "ustalık eserim" dediği cami hangisi?', c: ['Selimiye Camii', 'Süleymaniye Camii', 'Sultanahmet Camii', 'Şehzade Camii'] },
+  // uzay
+  { k: 'uzay', z: 1, s: 'Gece gökyüzünde en büyük görünen hangisi?', c: ['Ay', 'Kutup Yıldızı', 'Mars', 'Venüs'] },
+  { k: 'uzay', z: 1, s: 'Gündüz bizi ısıtan yıldız hangisi?', c: ['Güneş', 'Ay', 'Mars', 'Kutup Yıldızı'] },
+  { k: 'uzay', z: 1, s: 'Üzerinde yaşadığımız gezegen hangisi?', c: ['Dünya', 'Mars', 'Venüs', 'Jüpiter'] },
+  { k: 'uzay', z: 1, s: 'Astronotlar uzaya neyle gider?', c: ['Roket', 'Bisiklet', 'Tren', 'Gemi'] },
+  { k: 'uzay', z: 1, s: 'Uzay giysisi giyip uzaya gidene ne denir?', c: ['Astronot', 'Pilot', 'Doktor', 'Kaptan'] },
+  { k: 'uzay', z: 1, s: 'Güneş ne zaman batar?', c: ['Akşam', 'Sabah', 'Öğlen', 'Gece yarısı'] },
+  { k: 'uzay', z: 1, s: 'Gece gökyüzünde parlayan küçük ışıklar nedir?', c: ['Yıldızlar', 'Bulutlar', 'Gökkuşakları', 'Şimşekler'] },
+  { k: 'uzay', z: 1, s: 'Güneş hangi yönden doğar?', c: ['Doğu', 'Batı', 'Kuzey', 'Güney'] },
+  { k: 'uzay', z: 1, s: 'Dünya\'nın şekli nasıldır?', c: ['Yuvarlak', 'Kare', 'Dümdüz', 'Üçgen'] },
+  { k: 'uzay', z: 1, s: 'Roket kalkarken geri sayım hangi sayıda biter?', c: ['0', '10', '5', '100'] },
+  { k: 'uzay', z: 2, s: 'Kızıl gezegen diye bilinen gezegen hangisi?', c: ['Mars', 'Venüs', 'Jüpiter', 'Neptün'] },
+  { k: 'uzay', z: 2, s: 'Güneş Sistemi\'nin en büyük gezegeni hangisi?', c: ['Jüpiter', 'Satürn', 'Dünya', 'Mars'] },
+  { k: 'uzay', z: 2, s: 'Büyük halkalarıyla ünlü gezegen hangisi?', c: ['Satürn', 'Mars', 'Venüs', 'Merkür'] },
+  { k: 'uzay', z: 2, s: 'Güneş\'e en yakın gezegen hangisi?', c: ['Merkür', 'Venüs', 'Mars', 'Neptün'] },
+  { k: 'uzay', z: 2, s: 'Güneş Sistemi\'nde kaç gezegen vardır?', c: ['8', '9', '7', '10'] },
+  { k: 'uzay', z: 2, s: 'Ay\'a ilk ayak basan insan kimdir?', c: ['Neil Armstrong', 'Yuri Gagarin', 'Buzz Aldrin', 'Isaac Newton'] },
+  { k: 'uzay', z: 2, s: 'Uzaya giden ilk insan kimdir?', c: ['Yuri Gagarin', 'Neil Armstrong', 'Galileo Galilei', 'Isaac Newton'] },
+  { k: 'uzay', z: 2, s: 'Dünya kendi çevresinde bir turu ne kadar sürede atar?', c: ['Bir günde', 'Bir haftada', 'Bir ayda', 'Bir yılda'] },
+  { k: 'uzay', z: 2, s: 'Dünya Güneş\'in çevresini ne kadar sürede dolanır?', c: ['Bir yılda', 'Bir günde', 'Bir ayda', 'Bir haftada'] },
+  { k: 'uzay', z: 2, s: 'Ay\'ın ışığı aslında nereden gelir?', c: ['Güneş\'ten', 'Ay\'ın kendisinden', 'Yıldızlardan', 'Dünya\'dan'] },
+  { k: 'uzay', z: 2, s: 'Güneş aslında nedir?', c: ['Bir yıldız', 'Bir gezegen', 'Bir uydu', 'Bir kuyruklu yıldız'] },
+  { k: 'uzay', z: 2, s: 'Dünya\'nın çevresinde dönen doğal uydu hangisi?', c: ['Ay', 'Mars', 'Güneş', 'Venüs'] },
+  { k: 'uzay', z: 2, s: 'Teleskop ne işe yarar?', c: ['Uzaktakini yakın gösterir', 'Ses kaydeder', 'Sıcaklık ölçer', 'Yağmur yağdırır'] },
+  { k: 'uzay', z: 3, s: 'Güneş\'ten en uzak gezegen hangisi?', c: ['Neptün', 'Uranüs', 'Satürn', 'Mars'] },
+  { k: 'uzay', z: 3, s: 'Güneş ışığı Dünya\'ya yaklaşık kaç dakikada gelir?', c: ['8', '1', '60', '24'] },
+  { k: 'uzay', z: 3, s: 'Samanyolu nedir?', c: ['Bir gökada', 'Bir gezegen', 'Bir bulut', 'Bir uydu'] },
+  { k: 'uzay', z: 3, s: 'Hangi gezegen yan yatmış gibi döner?', c: ['Uranüs', 'Mars', 'Jüpiter', 'Merkür'] },
+  { k: 'uzay', z: 3, s: 'Güneş Sistemi\'nin en sıcak gezegeni hangisi?', c: ['Venüs', 'Merkür', 'Mars', 'Neptün'] },
+  { k: 'uzay', z: 3, s: 'Ay\'ın yüzeyindeki büyük çukurlara ne denir?', c: ['Krater', 'Volkan', 'Vadi', 'Göl'] },
+  { k: 'uzay', z: 3, s: 'Ay\'a ilk insanları götüren görevin adı nedir?', c: ['Apollo 11', 'Apollo 13', 'Voyager 1', 'Sputnik 1'] },
+  { k: 'uzay', z: 3, s: 'Yıldızlar neden titrek görünür?', c: ['Dünya\'nın havası yüzünden', 'Yıldızlar döndüğü için', 'Ay\'ın ışığı yüzünden', 'Bulutlar yüzünden'] },
+  { k: 'uzay', z: 3, s: 'Uzayda neden ses duyulmaz?', c: ['Hava olmadığı için', 'Çok soğuk olduğu için', 'Çok karanlık olduğu için', 'Yıldızlar sustuğu için'] },
+  { k: 'uzay', z: 3, s: 'Dünya\'ya en yakın yıldız hangisi?', c: ['Güneş', 'Kutup Yıldızı', 'Sirius', 'Vega'] },
+  { k: 'uzay', z: 3, s: 'Jüpiter\'deki dev fırtınanın adı nedir?', c: ['Büyük Kırmızı Leke', 'Büyük Mavi Göz', 'Kara delik', 'Halka'] },
+  { k: 'uzay', z: 3, yer: 'tr', s: 'Uzaya giden ilk Türk astronot kimdir?', c: ['Alper Gezeravcı', 'Cahit Arf', 'Aziz Sancar', 'Hezarfen Ahmed Çelebi'] },
+  // doga
+  { k: 'doga', z: 1, s: 'Yağmur nereden yağar?', c: ['Bulutlardan', 'Ağaçlardan', 'Dağlardan', 'Denizden'] },
+  { k: 'doga', z: 1, s: 'Bitkiler büyümek için neye ihtiyaç duyar?', c: ['Su ve güneş ışığı', 'Şeker', 'Çikolata', 'Oyuncak'] },
+  { k: 'doga', z: 1, s: 'Su donunca neye dönüşür?', c: ['Buz', 'Buhar', 'Kum', 'Taş'] },
+  { k: 'doga', z: 1, s: 'En çok hangi mevsimde kar yağar?', c: ['Kış', 'Yaz', 'İlkbahar', 'Sonbahar'] },
+  { k: 'doga', z: 1, s: 'Hangi mevsimde hava en sıcaktır?', c: ['Yaz', 'Kış', 'Sonbahar', 'İlkbahar'] },
+  { k: 'doga', z: 1, s: 'Yaprakların döküldüğü mevsim hangisi?', c: ['Sonbahar', 'İlkbahar', 'Yaz', 'Kış'] },
+  { k: 'doga', z: 1, s: 'Bir yılda kaç mevsim vardır?', c: ['4', '2', '3', '12'] },
+  { k: 'doga', z: 1, s: 'Ağacın toprak altındaki kısmına ne denir?', c: ['Kök', 'Yaprak', 'Dal', 'Çiçek'] },
+  { k: 'doga', z: 1, s: 'Elmalar nerede yetişir?', c: ['Ağaçta', 'Toprağın altında', 'Suda', 'Kumda'] },
+  { k: 'doga', z: 1, s: 'Gökkuşağını en çok ne zaman görürüz?', c: ['Yağmurla güneş bir aradayken', 'Gece karanlıkta', 'Sis varken', 'Rüzgâr eserken'] },
+  { k: 'doga', z: 1, s: 'Hangi meyve ağaçta yetişmez?', c: ['Çilek', 'Elma', 'Armut', 'Kiraz'] },
+  { k: 'doga', z: 1, s: 'Gök gürlemeden önce gökyüzünde ne çakar?', c: ['Şimşek', 'Gökkuşağı', 'Kar', 'Yıldız'] },
+  { k: 'doga', z: 1, s: 'Balıklar nerede yaşar?', c: ['Suda', 'Ağaçta', 'Kumda', 'Bulutlarda'] },
+  { k: 'doga', z: 1, s: 'Hangisi bir sebzedir?', c: ['Ispanak', 'Elma', 'Muz', 'Çilek'] },
+  { k: 'doga', z: 1, s: 'Hangisi bir meyvedir?', c: ['Armut', 'Havuç', 'Patates', 'Soğan'] },
+  { k: 'doga', z: 1, s: 'Güneş battıktan sonra ne olur?', c: ['Gece olur', 'Sabah olur', 'Öğlen olur', 'Kar yağar'] },
+  { k: 'doga', z: 2, s: 'Su kaynayınca neye dönüşür?', c: ['Buhar', 'Buz', 'Kum', 'Taş'] },
+  { k: 'doga', z: 2, s: 'Su kaç santigrat derecede donar?', c: ['0', '10', '100', '50'] },
+  { k: 'doga', z: 2, s: 'Deniz kıyısında su kaç santigrat derecede kaynar?', c: ['100', '50', '0', '200'] },
+  { k: 'doga', z: 2, s: 'Bitkiler havaya hangi gazı verir?', c: ['Oksijen', 'Duman', 'Karbon monoksit', 'Helyum'] },
+  { k: 'doga', z: 2, s: 'Mıknatıs hangisini çeker?', c: ['Demir çivi', 'Tahta kaşık', 'Plastik top', 'Cam bardak'] },
+  { k: 'doga', z: 2, s: 'Deprem nedir?', c: ['Yerin sallanması', 'Yağmur yağması', 'Rüzgârın esmesi', 'Sisin çökmesi'] },
+  { k: 'doga', z: 2, s: 'Bir ağacın yaşı neye bakılarak anlaşılır?', c: ['Gövdesindeki halkalara', 'Yaprak sayısına', 'Dallarının rengine', 'Meyvelerine'] },
+  { k: 'doga', z: 2, s: 'Hangisi sıvıdır?', c: ['Süt', 'Taş', 'Buz', 'Tahta'] },
+  { k: 'doga', z: 2, s: 'Volkandan akan sıcak, erimiş kayaya ne denir?', c: ['Lav', 'Kum', 'Buz', 'Çamur'] },
+  { k: 'doga', z: 2, s: 'Kalbimiz ne işe yarar?', c: ['Kanı vücuda pompalar', 'Yemeği sindirir', 'Havayı süzer', 'Ses çıkarır'] },
+  { k: 'doga', z: 2, s: 'Vücudumuzda en çok bulunan madde hangisi?', c: ['Su', 'Kemik', 'Kan', 'Şeker'] },
+  { k: 'doga', z: 2, s: 'Koku almak için hangi organımızı kullanırız?', c: ['Burun', 'Kulak', 'Göz', 'Dirsek'] },
+  { k: 'doga', z: 2, s: 'Toprağa ekilen tohumdan ne çıkar?', c: ['Bitki', 'Çakıl taşı', 'Yumurta', 'Kum'] },
+  { k: 'doga', z: 3, s: 'Vücudumuzun en büyük organı hangisi?', c: ['Deri', 'Kalp', 'Karaciğer', 'Beyin'] },
+  { k: 'doga', z: 3, s: 'Yetişkin bir insanda kaç kemik vardır?', c: ['206', '106', '306', '150'] },
+  { k: 'doga', z: 3, s: 'Bitkilerin ışıkla besin yapmasına ne denir?', c: ['Fotosentez', 'Buharlaşma', 'Erime', 'Donma'] },
+  { k: 'doga', z: 3, s: 'Gökkuşağı nasıl oluşur?', c: ['Işık su damlalarında kırılınca', 'Bulutlar boyanınca', 'Rüzgâr esince', 'Ay parlayınca'] },
+  { k: 'doga', z: 3, s: 'Ses en hızlı hangisinin içinde yol alır?', c: ['Demir', 'Hava', 'Su', 'Uzay boşluğu'] },
+  { k: 'doga', z: 3, s: 'Şimşeği gök gürültüsünden önce neden fark ederiz?', c: ['Işık sesten hızlıdır', 'Ses ışıktan hızlıdır', 'Şimşek daha yakındır', 'Gözümüz daha iyi duyar'] },
+  { k: 'doga', z: 3, yer: 'tr', s: 'Kapadokya\'daki peri bacalarını ne şekillendirdi?', c: ['Rüzgâr ve su', 'İnsanlar', 'Depremler', 'Dev karıncalar'] },
+  // dunya
+  { k: 'dunya', z: 1, s: 'Piramitleriyle ünlü ülke hangisi?', c: ['Mısır', 'Japonya', 'Kanada', 'Norveç'] },
+  { k: 'dunya', z: 1, s: 'Eyfel Kulesi hangi şehirdedir?', c: ['Paris', 'Londra', 'Roma', 'Berlin'] },
+  { k: 'dunya', z: 1, s: 'Kangurular hangi ülkede yaşar?', c: ['Avustralya', 'Brezilya', 'Çin', 'Mısır'] },
+  { k: 'dunya', z: 1, s: 'Pandalar doğada hangi ülkede yaşar?', c: ['Çin', 'Hindistan', 'İtalya', 'Meksika'] },
+  { k: 'dunya', z: 1, s: 'Dünyada kaç kıta vardır?', c: ['7', '5', '3', '10'] },
+  { k: 'dunya', z: 1, s: 'Pizza hangi ülkenin yemeğidir?', c: ['İtalya', 'Japonya', 'Mısır', 'Norveç'] },
+  { k: 'dunya', z: 1, s: 'Suşi hangi ülkenin yemeğidir?', c: ['Japonya', 'Brezilya', 'Fransa', 'Mısır'] },
+  { k: 'dunya', z: 1, s: 'Dünyanın en soğuk kıtası hangisi?', c: ['Antarktika', 'Afrika', 'Avustralya', 'Asya'] },
+  { k: 'dunya', z: 2, s: 'Dünyanın en büyük okyanusu hangisi?', c: ['Büyük Okyanus', 'Atlas Okyanusu', 'Hint Okyanusu', 'Kuzey Buz Denizi'] },
+  { k: 'dunya', z: 2, s: 'En kalabalık kıta hangisi?', c: ['Asya', 'Avrupa', 'Afrika', 'Avustralya'] },
+  { k: 'dunya', z: 2, s: 'Büyük Sahra Çölü hangi kıtadadır?', c: ['Afrika', 'Asya', 'Avrupa', 'Güney Amerika'] },
+  { k: 'dunya', z: 2, s: 'Amazon ormanlarının çoğu hangi ülkededir?', c: ['Brezilya', 'Mısır', 'Kanada', 'Rusya'] },
+  { k: 'dunya', z: 2, s: 'Yüzölçümü en büyük ülke hangisi?', c: ['Rusya', 'Kanada', 'Çin', 'Amerika Birleşik Devletleri'] },
+  { k: 'dunya', z: 2, s: 'Big Ben saat kulesi hangi şehirdedir?', c: ['Londra', 'Paris', 'Madrid', 'Atina'] },
+  { k: 'dunya', z: 2, s: 'Çin Seddi hangi kıtadadır?', c: ['Asya', 'Afrika', 'Avrupa', 'Güney Amerika'] },
+  { k: 'dunya', z: 2, s: 'Özgürlük Heykeli hangi şehirdedir?', c: ['New York', 'Madrid', 'Londra', 'Roma'] },
+  { k: 'dunya', z: 3, s: 'Dünyanın en yüksek dağı hangisi?', c: ['Everest', 'Ağrı Dağı', 'Kilimanjaro', 'Mont Blanc'] },
+  { k: 'dunya', z: 3, s: 'Hangi ülkenin toprakları hem Avrupa\'da hem Asya\'dadır?', c: ['Rusya', 'İspanya', 'Japonya', 'Brezilya'] },
+  { k: 'dunya', z: 3, s: 'Avustralya\'nın başkenti hangisi?', c: ['Kanberra', 'Sidney', 'Melburn', 'Perth'] },
+  { k: 'dunya', z: 3, s: 'Japonya\'nın başkenti hangisi?', c: ['Tokyo', 'Kyoto', 'Osaka', 'Pekin'] },
+] satisfies BilgiSorusu[]);
+
+/** The two lists for an interface language: whole in Turkish, without what only Turkish children would know in English. */
+export function dileGore(dil: string | undefined, kategoriler: readonly BilgiKategorisi[] = KATEGORILER, sorular: readonly BilgiSorusu[] = SORULAR): { kategoriler: readonly BilgiKategorisi[]; sorular: readonly BilgiSorusu[] } {
+  if (dil !== 'en') return { kategoriler, sorular };
+  const yerel = new Set(kategoriler.filter((k) => k.yer === 'tr').map((k) => k.kimlik));
+  return {
+    kategoriler: kategoriler.filter((k) => k.yer !== 'tr'),
+    sorular: sorular.filter((s) => s.yer !== 'tr' && !yerel.has(s.k)),
+  };
+}
+
+declare global {
+  interface Window {
+    BILGI_KATEGORILER: readonly BilgiKategorisi[];
+    BILGI_SORULAR: readonly BilgiSorusu[];
+  }
+}
+
+// The switcher settles its language before any page code runs, so one look is enough.
+if (typeof window !== 'undefined') {
+  const { kategoriler, sorular } = dileGore((globalThis as { PepDil?: { dil?: string } }).PepDil?.dil);
+  window.BILGI_KATEGORILER = kategoriler;
+  window.BILGI_SORULAR = sorular;
+}

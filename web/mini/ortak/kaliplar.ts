@@ -1,0 +1,33 @@
+// Written by scripts/karakter-resimleri.ts: the face of every shipped pose
+// picture as the kit's own finder measures it (centre x, centre y, radius
+// across, radius down, tilt), so a game never waits on the measurement twice.
+export const KALIPLAR: Readonly<Record<string, readonly [number, number, number, number, number]>> = Object.freeze({
+  'tostik-sevinc': [164.9, 141, 101.2, 69.7, 0.058],
+  'tostik-kosu': [180.3, 157.9, 105.4, 71.6, 0.33],
+  'tostik-ziplama': [165.2, 162.3, 102.3, 70.4, -0.075],
+  'tostik-dusme': [128.2, 176, 102.1, 71, -0.715],
+  'tostik-uzgun': [149.4, 146.1, 104.7, 73, 0.257],
+  'tostik-yumruk': [164.1, 151.3, 104.2, 72, 0.254],
+  'tostik-tekme': [150.5, 146.9, 104, 70.8, -0.245],
+  'zuzi-sevinc': [193.7, 131.5, 95.6, 68.1, 0.055],
+  'zuzi-kosu': [218.3, 152.4, 97.8, 69, 0.315],
+  'zuzi-ziplama': [197.4, 163.6, 96.6, 68.7, -0.073],
+  'zuzi-dusme': [122.2, 167.9, 96.6, 69.2, -0.726],
+  'zuzi-uzgun': [192.2, 136.4, 97.2, 69.9, 0.248],
+  'zuzi-yumruk': [185.2, 143.2, 96.7, 68.5, 0.255],
+  'zuzi-tekme': [154.4, 136.8, 96.7, 67.4, -0.239],
+  'anne-sevinc': [198.4, 114.8, 72.3, 58.3, 0.044],
+  'anne-kosu': [252.1, 141.6, 74.1, 58.7, 0.33],
+  'anne-ziplama': [190.8, 159.3, 73.1, 58.5, -0.074],
+  'anne-dusme': [101.9, 154.9, 73.2, 58.2, -0.724],
+  'anne-uzgun': [200.8, 119, 73.8, 59.5, 0.262],
+  'anne-yumruk': [202.5, 128.2, 73.2, 58.3, 0.258],
+  'anne-tekme': [151.2, 119.8, 73.1, 57.4, -0.236],
+  'baba-sevinc': [207.2, 127.1, 95.5, 74.7, 0.048],
+  'baba-kosu': [259.8, 153.9, 95.9, 75.7, 0.306],
+  'baba-ziplama': [200.7, 171.8, 96.5, 75.9, -0.086],
+  'baba-dusme': [111.7, 166.2, 96.9, 75.9, -0.733],
+  'baba-uzgun': [192.8, 128.4, 95.1, 75.3, 0.254],
+  'baba-yumruk': [208.3, 139.8, 95.4, 75.4, 0.239],
+  'baba-tekme': [162, 132.1, 96.7, 75, -0.258],
+});
