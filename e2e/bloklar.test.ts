@@ -200,12 +200,13 @@ describe('one player', () => {
 });
 
 describe('on a touch screen', () => {
-  it('shows the buttons at once, with the layout button; a finger on ◀ slides the piece and ⤓ drops it', () => sayfada(ac({}, { dokunmatik: true, saat: false }), async (oyun) => {
+  it('shows the buttons at once where the stored layout put them; a finger on ◀ slides the piece and ⤓ drops it', () => sayfada(ac({ 'kol-bloklar': { '1-0': { x: 0, y: -0.05, s: 1 } } }, { dokunmatik: true, saat: false }), async (oyun) => {
     const { sayfa } = oyun;
     await sayfa.click('#basla');
     expect(await sayfa.locator('.rb-dokun').isVisible()).toBe(true);
     await oyun.durumBekle('faz', 'oyun', 10_000);
     await expect.poll(() => sayfa.locator('.mk-dugme').isVisible()).toBe(true);
+    expect(await sayfa.locator('.rb-grup').evaluate((g) => g.style.translate)).toBe('0px -40px');
     const parca = async () => (await oyun.durum<Ozet>()).oyuncular[0].parca!;
     const x0 = (await parca()).x;
     const orta = async (secici: string) => {
