@@ -53,7 +53,7 @@ export type { GirdiOlayi, Eylem, Yon, Dinleyici, DinleSecenekleri, TusEslemesi }
 export type { OyuncuTanimi } from './oyuncular';
 export type { SesAdi, TonSecenekleri, GurultuSecenekleri } from './ses';
 export type { TepkiGrubu, TepkiSecenekleri, KutlamaSecenekleri, KutlamaKatmani, PatlamaSecenekleri, Maskot, Ifade } from './tepki';
-export type { Cocuk, Ozellikler, AnimAdi } from './yardimci';
+export type { Cocuk, Ozellikler, AnimAdi, Kaynak } from './yardimci';
 export type { MiniDepo } from './depo';
 export type { KisiKaydi, RolTanimi, AileKisisi, YuzOvali, YuzKalibi, KimSeciciSecenekleri, Poz } from './kisiler';
 export type { KenarDolgusu } from './kenar';

@@ -1,13 +1,19 @@
 // Small helpers every mini game uses: chance, waiting, clamping, building
 // elements and one-shot animations.
 
+/** A source of uniform numbers in [0, 1): `Math.random`, or a seeded one where a game's rules must replay. */
+export type Kaynak = () => number;
+
 /** A random element of the list (nothing for an empty list). */
-export function rastgele<T>(liste: readonly T[]): T | undefined;
+export function rastgele<T>(liste: readonly T[], kaynak?: Kaynak): T | undefined;
 /** A random whole number from `a` to `b`, both included. */
-export function rastgele(a: number, b: number): number;
-export function rastgele<T>(a: readonly T[] | number, b?: number): T | number | undefined {
-  if (b === undefined && typeof a !== 'number') return a.length ? a[Math.floor(Math.random() * a.length)] : undefined;
-  return (a as number) + Math.floor(Math.random() * ((b as number) - (a as number) + 1));
+export function rastgele(a: number, b: number, kaynak?: Kaynak): number;
+export function rastgele<T>(a: readonly T[] | number, b?: number | Kaynak, kaynak: Kaynak = Math.random): T | number | undefined {
+  if (typeof a !== 'number') {
+    const k = typeof b === 'function' ? b : Math.random;
+    return a.length ? a[Math.floor(k() * a.length)] : undefined;
+  }
+  return a + Math.floor(kaynak() * ((b as number) - a + 1));
 }
 
 /** A shuffled copy; the list given stays as it is. `rnd` gives numbers in [0, 1): a seeded source makes the order repeat. */
