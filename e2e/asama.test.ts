@@ -1,11 +1,9 @@
 // The stage kit in a real Chromium, on the tests' own stage game: a fresh
 // map, a locked tap, the countdown and its cancel, the result window with
 // and without a record, and the stage music beside the common kit's loop.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
+import { denemeOrtami } from './mini.ts';
 
 declare global {
   interface Window {
@@ -14,19 +12,7 @@ declare global {
   }
 }
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'deneme-asama', secenek);
+const ac = denemeOrtami('deneme-asama');
 
 describe('the stage map', () => {
   it('a fresh map opens stage 1 only and highlights it; a locked tap starts nothing, an open one counts down', () => sayfada(ac(), async (oyun) => {

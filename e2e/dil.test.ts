@@ -1,8 +1,8 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
-// pad page, the kit's test game, both splashes and the parent gate; in the
-// desktop edition the windows that need its bridge, and the touch pad of a
-// tablet. Games
+// pad page, the kit's test game, four-in-a-row, both splashes and the parent
+// gate; in the desktop edition the windows that need its bridge, and the touch
+// pad of a tablet. Games
 // carry plain ASCII names, so a Turkish letter left anywhere visible is a
 // text of ours without its English.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
 import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
+import { balonBekle, dokun, oyna } from './balon-sayfa.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -280,6 +281,40 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows four-in-a-row in English: its menu, a match with a full column, and the celebration', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/dorttas/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#basla');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Four in a Row — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await sayfa.waitForSelector('.dt-sutun');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dt-sira').textContent()).toBe("Fox's turn 🦊");
+      expect(await sayfa.locator('.dt-sutun').first().getAttribute('aria-label')).toBe('Column 1');
+      // Column 4 filled by both, then once more: the full column's bubble.
+      for (let i = 0; i < 7; i++) await sayfa.keyboard.press(i % 2 === 0 ? 'Space' : 'Enter');
+      await sayfa.waitForSelector('.mini-balon');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-balon').textContent()).toBe('This column is full!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // The fox down column 1, the panda down column 2.
+      await sayfa.keyboard.press('KeyA');
+      await sayfa.keyboard.press('KeyA');
+      await sayfa.keyboard.press('KeyA');
+      await sayfa.keyboard.press('Space');
+      for (let i = 0; i < 3; i++) for (const tus of ['ArrowRight', 'Enter', 'KeyA', 'Space']) await sayfa.keyboard.press(tus);
+      await sayfa.waitForSelector('.mini-katman', { timeout: 5000 });
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('Fox wins!');
+      expect(await sayfa.locator('.mini-katman p').textContent()).toBe('Four in a row in 13 moves!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await ekranGoruntusu(sayfa, 'dil-dorttas');
+      expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it('shows the quiz in English: its menu, its whole bank, a question with four buzzers, the reveal and the end', async () => {
     const oyun = await miniAc(tarayici, mini, 'bilgi', { dil: 'en', saat: true, depo: { ses: false, 'bilgi-oyuncu': 4 } });
     await sayfada(Promise.resolve(oyun), async ({ sayfa, hatalar }) => {
@@ -311,6 +346,29 @@ describe('the other pages', () => {
       expect(await sayfa.locator('.mini-katman h2').textContent()).toBe("It's a draw!");
       expect([...new Set(kalan)]).toEqual([]);
       expect(hatalar).toEqual([]);
+    });
+  });
+
+  it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'balon', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Balloon Pop — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      await dokun(oyun, await balonBekle(oyun, '0'));
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-balon').textContent()).toMatch(/ That's (red|blue|yellow)!$/);
+      await oyun.bekle(2100);
+      await oyna(oyun);
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe('You popped 15 balloons! · 1 wrong');
+      await ekranGoruntusu(sayfa, 'dil-balon-sonuc');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
     });
   });
 });

@@ -1,11 +1,10 @@
 // The effects kit in a real Chromium, on the tests' own screen: fireworks
 // drawn on the particle canvas, nothing drawn under reduced motion while the
 // sound still plays, and the starred celebration with and without fireworks.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { sayfada } from './oyunarac.ts';
-import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
+import { denemeOrtami } from './mini.ts';
 import type {} from '../web/mini/ortak/efekt.ts';
 
 declare global {
@@ -15,19 +14,7 @@ declare global {
   }
 }
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'deneme-ek', secenek);
+const ac = denemeOrtami('deneme-ek');
 
 /** Painted pixels on the particle canvas (0 when there is none). */
 const boyali = (sayfa: Page) => sayfa.evaluate(() => {

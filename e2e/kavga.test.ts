@@ -4,20 +4,18 @@
 // own button map. Runs on the page's fake clock with a seeded Math.random.
 import { describe, expect, it } from 'vitest';
 import { ayarKoy, sayfada } from './oyunarac.ts';
-import { DUGME, denemeOrtami, type MiniAcSecenekleri, type MiniSayfa } from './mini.ts';
+import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
 
 interface Ozet {
   ekran: string; faz?: string; tur: number; turKazan: number[]; robot: number; gidik: number[]; x: number[]; guc: number[];
   mesafe: number; vurus: number; superSay: number; acik: number; bolum: number; zorluk: number; arena: string;
 }
 
-const kavga = denemeOrtami('kavga');
-
 /** A seeded Math.random for the page, so each run draws the same arenas, items and computer moves. */
 const TOHUM = `(() => { let a = 0x9e3779b9; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a;
   t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
 
-const ac = (o: MiniAcSecenekleri = {}) => kavga({ saat: true, betik: TOHUM, boyut: { width: 1280, height: 720 }, ...o, depo: { ses: false, ...o.depo } });
+const ac = denemeOrtami('kavga', { saat: true, betik: TOHUM, boyut: { width: 1280, height: 720 }, depo: { ses: false } });
 
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
 const yazi = (oyun: MiniSayfa) => oyun.sayfa.evaluate(() => {

@@ -16,6 +16,7 @@ import { DIST, KOK, ekranGoruntusu, sayfaAc, tarayiciAc, type AcikSayfa } from '
 import { denemeSayfasi, modulPaketle, type DenemeSayfasi } from './modul.ts';
 import { statikSun } from '../masaustu/statik.ts';
 import { SAHTE_KOL_BETIGI, sayfaKollari, type SahteKolTanimi } from '../test/sahte-kol.ts';
+import { tohumlu } from '../test/yama-kodla.ts';
 
 declare global {
   interface Window {
@@ -89,10 +90,11 @@ export async function miniSunucu(): Promise<MiniSunucu> {
 }
 
 /**
- * For a test file on one game (the test game unless named): one server and
- * one browser for the whole file, and the opener of the game with them.
+ * For a scenario file: one server and one browser for the whole file, and the
+ * opener of `mini/<kimlik>/` (the test game unless told) with them, the file's
+ * own defaults under each call's options.
  */
-export function denemeOrtami(kimlik = 'deneme'): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
+export function denemeOrtami(kimlik = 'deneme', varsayilan: MiniAcSecenekleri = {}): (secenek?: MiniAcSecenekleri) => Promise<MiniSayfa> {
   let tarayici: Browser;
   let sunucu: MiniSunucu;
   beforeAll(async () => {
@@ -102,7 +104,7 @@ export function denemeOrtami(kimlik = 'deneme'): (secenek?: MiniAcSecenekleri) =
     await tarayici?.close();
     await sunucu?.kapat();
   });
-  return (secenek = {}) => miniAc(tarayici, sunucu, kimlik, secenek);
+  return (secenek = {}) => miniAc(tarayici, sunucu, kimlik, { ...varsayilan, ...secenek, depo: { ...varsayilan.depo, ...secenek.depo } });
 }
 
 export interface MiniAcSecenekleri {
@@ -131,8 +133,12 @@ export interface MiniAcSecenekleri {
   sesKaydi?: boolean;
   /** A touch screen: touch events, a coarse pointer, and `parmaklar` to drive them. */
   dokunmatik?: boolean;
-  /** A script the page runs before its own, e.g. a seeded Math.random. */
-  betik?: string;
+  /**
+   * The page's `Math.random` becomes the seeded generator of `tohumlu` from
+   * its first script on, so a test can replay a game's draws with the rules
+   * in Node.
+   */
+  tohum?: number;
 }
 
 /** Finger positions in viewport px, one per finger; a finger keeps its place in the list. */
@@ -168,8 +174,9 @@ export interface MiniSayfa extends AcikSayfa {
 }
 
 /** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, betik: onBetik = '' }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
-  const betik = (sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI) + `\n;${onBetik}`;
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+  let betik = sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI;
+  if (tohum !== undefined) betik += `\n;Math.random = (${tohumlu.toString()})(${tohum});`;
   const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: betik, baglamAyari: dokunmatik ? { hasTouch: true } : undefined });
   const { sayfa } = acik;
   try {

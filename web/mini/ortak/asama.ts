@@ -139,7 +139,8 @@ function harita({ oyun, asamalar, sec, secili: vurgu, ozel }: HaritaSecenekleri)
     const dugme = el('button', {
       type: 'button', class: siniflar, role: 'listitem',
       'data-asama': String(i), 'data-ilk': i === ilk,
-      'aria-label': `Aşama ${i + 1}: ${a.ad}` + (ac ? `, ${y} yıldız` : ', kilitli'),
+      // Whole sentences, so the dictionary finds each as one text with the stage's name inside.
+      'aria-label': ac ? `Aşama ${i + 1}: ${a.ad}, ${y} yıldız` : `Aşama ${i + 1}: ${a.ad}, kilitli`,
       style: { '--renk': a.renk ?? RENK[(a.bolum !== undefined ? bolumNo : i) % RENK.length] },
     },
     el('span', { class: 'as-no' }, i + 1),

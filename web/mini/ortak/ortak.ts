@@ -53,13 +53,13 @@ export type { GirdiOlayi, Eylem, Yon, Dinleyici, DinleSecenekleri, TusEslemesi }
 export type { OyuncuTanimi } from './oyuncular';
 export type { SesAdi, TonSecenekleri, GurultuSecenekleri } from './ses';
 export type { TepkiGrubu, TepkiSecenekleri, KutlamaSecenekleri, KutlamaKatmani, PatlamaSecenekleri, Maskot, Ifade } from './tepki';
-export type { Cocuk, Ozellikler, AnimAdi } from './yardimci';
+export type { Cocuk, Ozellikler, AnimAdi, Kaynak } from './yardimci';
 export type { MiniDepo } from './depo';
 export type { KisiKaydi, RolTanimi, AileKisisi, YuzOvali, YuzKalibi, KimSeciciSecenekleri, Poz } from './kisiler';
 export type { KenarDolgusu } from './kenar';
 export type { DokunDuzeni, KolYeri } from './dokunkol';
 
-export { anim, bekle, el, karistir, rastgele, sinirla } from './yardimci';
+export { anim, bekle, el, karistir, rastgele, sinirla, tohum } from './yardimci';
 export { depo, DEPO_ONEKI } from './depo';
 export { OYUNCULAR } from './oyuncular';
 export { KUTUPHANE, KASABA, durum, geri, geriAdresi, oyuncuRozet, secim } from './cerceve';

@@ -60,7 +60,8 @@ export function tepki(grup: TepkiGrubu | string = 'dogru', { metin, ses: sesli =
   const satirlar = Object.hasOwn(TEPKILER, grup) ? TEPKILER[grup as TepkiGrubu] : TEPKILER.dogru;
   let satir = rastgele(satirlar)!;
   while (satirlar.length > 1 && satir === sonSatir.get(grup)) satir = rastgele(satirlar)!;
-  sonSatir.set(grup, satir);
+  // A text of the caller's own is not a line of the group: the next line must still differ from the last one shown.
+  if (metin === undefined) sonSatir.set(grup, satir);
   const yazi = metin ?? satir;
   for (const eski of document.querySelectorAll('.mini-balon')) eski.remove();
   const balon = el('div', { class: `mini-balon ${grup}`, role: 'status' }, yazi);

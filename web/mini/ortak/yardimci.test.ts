@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { anim, el, karistir, rastgele, sinirla, type Cocuk } from './yardimci';
+import { anim, el, karistir, rastgele, sinirla, tohum, type Cocuk } from './yardimci';
 import { depo } from './depo';
 
 describe('el', () => {
@@ -103,5 +103,18 @@ describe('depo', () => {
     });
     expect(() => depo.yaz('ses', false)).not.toThrow();
     expect(depo.al('ses', true)).toBe(true);
+  });
+});
+
+describe('tohum', () => {
+  it('replays its numbers for a seed, stays in [0, 1), and takes 0 as 1 and seeds as unsigned 32-bit numbers', () => {
+    const dizi = (seed: number) => { const r = tohum(seed); return Array.from({ length: 1000 }, r); };
+    const a = dizi(42);
+    expect(dizi(42)).toEqual(a);
+    expect(a.every((x) => x >= 0 && x < 1)).toBe(true);
+    expect(new Set(a).size).toBe(1000);
+    expect(dizi(0)).toEqual(dizi(1));
+    expect(dizi(-1)).toEqual(dizi(2 ** 32 - 1));
+    expect(dizi(7)).not.toEqual(a);
   });
 });

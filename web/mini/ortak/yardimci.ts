@@ -1,13 +1,19 @@
 // Small helpers every mini game uses: chance, waiting, clamping, building
 // elements and one-shot animations.
 
+/** A source of uniform numbers in [0, 1): `Math.random`, or a seeded one where a game's rules must replay. */
+export type Kaynak = () => number;
+
 /** A random element of the list (nothing for an empty list). */
-export function rastgele<T>(liste: readonly T[]): T | undefined;
+export function rastgele<T>(liste: readonly T[], kaynak?: Kaynak): T | undefined;
 /** A random whole number from `a` to `b`, both included. */
-export function rastgele(a: number, b: number): number;
-export function rastgele<T>(a: readonly T[] | number, b?: number): T | number | undefined {
-  if (b === undefined && typeof a !== 'number') return a.length ? a[Math.floor(Math.random() * a.length)] : undefined;
-  return (a as number) + Math.floor(Math.random() * ((b as number) - (a as number) + 1));
+export function rastgele(a: number, b: number, kaynak?: Kaynak): number;
+export function rastgele<T>(a: readonly T[] | number, b?: number | Kaynak, kaynak: Kaynak = Math.random): T | number | undefined {
+  if (typeof a !== 'number') {
+    const k = typeof b === 'function' ? b : Math.random;
+    return a.length ? a[Math.floor(k() * a.length)] : undefined;
+  }
+  return a + Math.floor(kaynak() * ((b as number) - a + 1));
 }
 
 /** A shuffled copy; the list given stays as it is. `rnd` gives numbers in [0, 1): a seeded source makes the order repeat. */
@@ -18,6 +24,22 @@ export function karistir<T>(liste: readonly T[], rnd: () => number = Math.random
     [kopya[i], kopya[j]] = [kopya[j], kopya[i]];
   }
   return kopya;
+}
+
+/**
+ * A repeatable source of numbers in [0, 1) (mulberry32): rules that draw
+ * chances take their source as an argument, so a seed replays a whole game.
+ * The seed is taken as an unsigned 32-bit number; 0 becomes 1.
+ */
+export function tohum(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export function bekle(ms: number): Promise<void> {
@@ -94,3 +116,4 @@ export function anim(element: Element | null | undefined, ad: AnimAdi | string):
   bitisler.set(sinif, bitti);
   element.addEventListener('animationend', bitti);
 }
+
