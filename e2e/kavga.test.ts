@@ -11,11 +11,7 @@ interface Ozet {
   mesafe: number; vurus: number; superSay: number; acik: number; bolum: number; zorluk: number; arena: string;
 }
 
-/** A seeded Math.random for the page, so each run draws the same arenas, items and computer moves. */
-const TOHUM = `(() => { let a = 0x9e3779b9; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a;
-  t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
-
-const ac = denemeOrtami('kavga', { saat: true, betik: TOHUM, boyut: { width: 1280, height: 720 }, depo: { ses: false } });
+const ac = denemeOrtami('kavga', { saat: true, tohum: 2654435769, boyut: { width: 1280, height: 720 }, depo: { ses: false } });
 
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
 const yazi = (oyun: MiniSayfa) => oyun.sayfa.evaluate(() => {
