@@ -2,26 +2,14 @@
 // a stage played to its result window by tapping the asked balloons, taps
 // that count once, OK on a focused balloon, the pause between targets, wrong
 // taps, records, the last stage and Back in the middle of a stage.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
-import { miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
+import { denemeOrtami, type MiniSayfa } from './mini.ts';
 import { balonBekle, balonNoktasi, dokun, oyna, type BalonOzeti } from './balon-sayfa.ts';
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
+const acilis = denemeOrtami('balon', { depo: { ses: false }, saat: true });
 
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (depo: Record<string, unknown> = {}) => miniAc(tarayici, sunucu, 'balon', { depo: { ses: false, ...depo }, saat: true });
+const ac = (depo: Record<string, unknown> = {}) => acilis({ depo });
 const durum = (oyun: MiniSayfa) => oyun.durum<BalonOzeti>();
 
 const asamaSec = async (oyun: MiniSayfa, i: number) => {

@@ -3,11 +3,11 @@
 // one player alone with every key set, and the English interface.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { KOK, tarayiciAc } from './arac.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { KOK } from './arac.ts';
 import { sayfada } from './oyunarac.ts';
-import { DUGME, miniAc, miniSunucu, type MiniSayfa, type MiniSunucu } from './mini.ts';
+import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
 
 interface Ozet {
   ekran: string;
@@ -22,19 +22,7 @@ interface Ozet {
 
 const SOZLUK = JSON.parse(readFileSync(join(KOK, 'web', 'dil', 'en', 'bilgi.json'), 'utf8')) as Record<string, string>;
 
-let tarayici: Browser;
-let sunucu: MiniSunucu;
-
-beforeAll(async () => {
-  [sunucu, tarayici] = await Promise.all([miniSunucu(), tarayiciAc()]);
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await sunucu?.kapat();
-});
-
-const ac = (secenek: Parameters<typeof miniAc>[3] = {}) => miniAc(tarayici, sunucu, 'bilgi', { saat: true, ...secenek, depo: { ses: false, ...secenek.depo } });
+const ac = denemeOrtami('bilgi', { saat: true, depo: { ses: false } });
 
 /** Writes down every sound the game asks the kit for (the sound itself is off). */
 async function sesleriYaz(sayfa: Page): Promise<void> {

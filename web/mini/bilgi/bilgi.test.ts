@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { OYUNCULAR } from '../ortak/oyuncular';
+import { tohum } from '../ortak/yardimci';
 import { KATEGORILER, SORULAR, dileGore, type BilgiSorusu } from './sorular';
 import {
   HEPSI, SORU_SAYISI, ayarOku, bitisMetni, cevapDegerlendir, havuz, izgaradaGit, soruHazirla, sorulariSec, zilSonucu,
@@ -17,17 +18,6 @@ const PEP_EN: Record<string, string> = Object.assign({}, ...readdirSync(SOZLUK_K
 const SAYI = /^\d+$/;
 const KONU_SIRASI = ['hayvan', 'renk', 'mat', 'turkiye', 'uzay', 'doga', 'dunya'];
 
-/** A seeded source in [0, 1): the same seed gives the same shuffles. */
-function tohum(n: number): () => number {
-  let s = n >>> 0 || 1;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const say = (liste: readonly BilgiSorusu[], k: string) => liste.filter((s) => s.k === k).length;
 
