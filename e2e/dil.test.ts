@@ -315,6 +315,36 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Card Games — Pepolo');
+      expect(await sayfa.locator('.mini-menu h2').textContent()).toBe('🃏 Which game?');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('.mini-secim[data-oyun="renk"]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kg-cek small').textContent()).toBe('Draw a card');
+      await sayfa.locator('.kg-el .kg-kart:not(.parla)').first().click();
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kg-mesaj').textContent()).toBe("That card doesn't fit! You can play the shining cards.");
+      kalan.push(...await turkceKalanlar(sayfa));
+      await ekranGoruntusu(sayfa, 'dil-kagit-renk');
+      for (const oyunu of ['balik', 'kedi']) {
+        await sayfa.reload();
+        await sayfa.waitForSelector('.mini-secim');
+        await sayfa.click(`.mini-secim[data-oyun="${oyunu}"]`);
+        await sonra(sayfa);
+        kalan.push(...await turkceKalanlar(sayfa));
+      }
+      expect(await sayfa.locator('.kg-baslik').textContent()).toBe('🐈‍⬛ Black Cat');
+      expect(await sayfa.locator('.kg-rozet.sen').textContent()).toMatch(/^🙂 You: \d+ cards$/);
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the quiz in English: its menu, its whole bank, a question with four buzzers, the reveal and the end', async () => {
     const oyun = await miniAc(tarayici, mini, 'bilgi', { dil: 'en', saat: true, depo: { ses: false, 'bilgi-oyuncu': 4 } });
     await sayfada(Promise.resolve(oyun), async ({ sayfa, hatalar }) => {
