@@ -209,6 +209,13 @@ describe('black cat steps', () => {
     }
   });
 
+  it('a deal whose pairs empty the robot\'s hand lets the robot draw first: the player has nothing to draw from', () => {
+    // Seed 256 gives the robot five pairs and nothing else.
+    const m = kediDagit(tohum(256));
+    expect([m.rakip.length, m.cift[1], m.sira]).toEqual([0, 5, 1]);
+    expect(kediDagit(tohum(257)).sira).toBe(0);
+  });
+
   it('the drawer draws again when the hand the other side would draw from is empty', () => {
     const m = { el: hayvanlar('🐶'), rakip: hayvanlar('🐶', KEDI), cift: [0, 0] as [number, number], sira: 0 as Kim };
     expect(kediCek(m, 0, 0).h).toBe('🐶');
