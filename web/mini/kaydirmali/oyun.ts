@@ -108,7 +108,7 @@ function oyunEkrani(durum: KaydirmaliDurumu): HTMLElement {
   return el('section', { class: 'ky-oyun' },
     el('div', { class: 'ky-ust' },
       maskot,
-      hap('#ff8c42', durum.asama.simge, el('span', null, `${durum.ai + 1}. ${durum.asama.ad}`)),
+      hap('#ff8c42', durum.asama.simge, el('span', null, `${durum.ai + 1}. `, el('span', null, durum.asama.ad))),
       hap('#8b5cf6', '👣', hamleHap),
       hap('#3a86ff', '⏱️', sureHap),
       karistirDugmesi),
