@@ -374,7 +374,7 @@ describe('the other pages', () => {
     });
   });
 
-  it('shows memory cards in English: the menu, a two-player stage with a miss, and the panda's win', async () => {
+  it("shows memory cards in English: the menu, a two-player stage with a miss, and the panda's win", async () => {
     await sayfada(miniAc(tarayici, mini, 'hafiza', { dil: 'en', depo: { ses: false, 'hafiza-oyuncu': 2 }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;
       await oyun.bekle(300);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
 import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
+import { bolumleri } from '../../../test/asama-bolumleri';
 import { Asama } from '../ortak/asama';
 import {
   ASAMALAR, BOYUT, TEMALAR, cevir, dagit, eslesmeBitir, esikler, kacirmaBitir, olcekle, sonMetni, sonrakiOdak, yeniDurum,
@@ -24,13 +25,7 @@ const farkli = (d: HafizaDurumu, i: number) => d.kartlar.findIndex((k) => !k.bul
 
 describe('the stage table and the deal', () => {
   it('has the frame\'s sections, the theme picture at index mod 6 and a grid for every pair count', () => {
-    const bolumler: [string, number][] = [];
-    for (const a of ASAMALAR) {
-      const son = bolumler.at(-1);
-      if (son?.[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum, 1]);
-    }
-    expect(bolumler).toEqual(ASAMA_OYUNLARI.hafiza.bolumler);
+    expect(bolumleri(ASAMALAR)).toEqual(ASAMA_OYUNLARI.hafiza.bolumler);
     expect(ASAMALAR.map((a) => a.simge).join(' ')).toBe('🐶 🍌 🚒 🦊 🍇 🚀 🐶 🍌 🚒 🦊 🍇 🚀');
     for (const a of ASAMALAR) expect(BOYUT[a.cift][0] * BOYUT[a.cift][1]).toBe(2 * a.cift);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
 import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
+import { bolumleri } from '../../../test/asama-bolumleri';
 import { ASAMALAR, cozuk, cozulmus, dokun, karistir, komsular, sureMetni, yerinde, yonle, type Yon } from './kurallar';
 
 /** Inversions plus, on even sides, the gap's row from the bottom: the parity every legal board keeps. */
@@ -14,13 +15,7 @@ function cozulebilir(dizi: readonly number[], n: number): boolean {
 
 describe('the stage table', () => {
   it('has the frame\'s sections and the targets: stage 6 shares stage 5\'s, stages 10 to 12 share 124', () => {
-    const bolumler: [string, number][] = [];
-    for (const a of ASAMALAR) {
-      const son = bolumler.at(-1);
-      if (son?.[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum, 1]);
-    }
-    expect(bolumler).toEqual(ASAMA_OYUNLARI.kaydirmali.bolumler);
+    expect(bolumleri(ASAMALAR)).toEqual(ASAMA_OYUNLARI.kaydirmali.bolumler);
     expect(ASAMALAR.map((a) => a.iyi)).toEqual([12, 20, 32, 52, 64, 64, 24, 44, 84, 124, 124, 124]);
   });
 });
