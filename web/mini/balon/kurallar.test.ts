@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
 import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
+import { bolumleri } from '../../../test/asama-bolumleri';
 import {
   ASAMALAR, RENKLER, TUR_HEDEF, TUR_SAYISI,
   balonAdi, dokun, hedefMetni, uret, uretimZamani, yeniDurum, yeniHedef, yukselt,
@@ -12,14 +13,8 @@ const hedefli = (b: BalonVerisi) => b.hedef;
 
 describe('the stage table', () => {
   it('has the sections and count the stage frame lists for the game', () => {
-    const bolumler: [string, number][] = [];
-    for (const a of ASAMALAR) {
-      const son = bolumler.at(-1);
-      if (son?.[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum, 1]);
-    }
     expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.balon.asamaSayisi);
-    expect(bolumler).toEqual(ASAMA_OYUNLARI.balon.bolumler);
+    expect(bolumleri(ASAMALAR)).toEqual(ASAMA_OYUNLARI.balon.bolumler);
   });
 });
 
