@@ -174,3 +174,27 @@ describe('effects', () => {
     expect((ana.baglantilar[0] as KayitDugumu).tur).toBe('sikistirici');
   });
 });
+
+describe('the end window', () => {
+  it('stops the song, puts the record line between title and stars, and rings one star sound per filled star, 280 ms apart', () => {
+    Arac.efekt('adim');
+    const b = baglam();
+    Arac.muzik.cal({ parcalar: [{ notalar: 'A4' }] });
+    const n = b.dugumler.length;
+    let sonraki = 0;
+    const katman = Arac.bitis({ basari: true, baslik: 'Bravo!', yildiz: 2, rekor: true, sonraki: () => sonraki++ });
+    expect(Arac.muzik.caliyor).toBe(false);
+    const pencere = katman.querySelector('.mini-pencere')!;
+    expect([...pencere.children].map((c) => c.className || c.tagName)).toEqual(['mini-dans', 'H2', 'ar-rekor', 'ar-yildizlar', 'mini-secenekler']);
+    expect(katman.querySelectorAll('.ar-yildizlar .dolu')).toHaveLength(2);
+    const yildizSesleri = () => b.sonrakiler(n).filter((d) => d.tur === 'osilator' && d.frequency!.ilk === 1320).length;
+    const adimlar: [number, number][] = [[449, 0], [1, 1], [279, 1], [1, 2], [1000, 2]];
+    for (const [ms, beklenen] of adimlar) {
+      vi.advanceTimersByTime(ms);
+      expect(yildizSesleri()).toBe(beklenen);
+    }
+    (katman.querySelector('#sonraki') as HTMLButtonElement).click();
+    expect(sonraki).toBe(1);
+    expect(document.querySelector('.mini-katman')).toBeNull();
+  });
+});
