@@ -6,25 +6,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
+import type { TuvalOzeti } from './deneme-tuval/deneme-tuval.ts';
 
 const ac = denemeOrtami('deneme-tuval', { depo: { ses: false } });
 
-interface TuvalOzeti {
-  ekran: string;
-  bolum: number;
-  mod: number;
-  adim: number;
-  kare: number;
-  x: number;
-  olaylar: string[];
-  basili: Record<string, boolean>;
-  olcek: number | null;
-  ps: number | null;
-  tuval: [number, number] | null;
-  caliyor: boolean;
-  dokunmatik: boolean;
-  parcacik: number;
-}
 const durum = (oyun: MiniSayfa) => oyun.durum<TuvalOzeti>();
 const kartlar = (sayfa: Page) => sayfa.locator('.ar-bolum').evaluateAll((d) => d.map((x) => [x.getAttribute('data-bolum'), x.className, x.textContent]));
 

@@ -15,7 +15,7 @@ const BOLUMLER: BolumTanimi[] = [
 const W = 1280;
 const H = 720;
 
-interface TuvalDurumu {
+export interface TuvalDurumu {
   ekran: 'menu' | 'oyun' | 'bitti';
   bolum: number;
   mod: number;
@@ -128,7 +128,20 @@ Mini.girdi.dinle((o: GirdiOlayi) => {
   return true;
 });
 
-Mini.durum(() => ({
+/** The snapshot the scenarios read. */
+export interface TuvalOzeti extends TuvalDurumu, Record<string, unknown> {
+  /** "player:action" → held now, for players 1 and 2. */
+  basili: Record<string, boolean>;
+  parcacik: number;
+  olcek: number | null;
+  ps: number | null;
+  /** The backing store's size. */
+  tuval: [number, number] | null;
+  caliyor: boolean;
+  dokunmatik: boolean;
+}
+
+Mini.durum((): TuvalOzeti => ({
   ...durum,
   basili: Object.fromEntries((['sol', 'sag', 'yukari', 'asagi', 'tamam'] as const).flatMap((e) => [0, 1].map((o) => [`${o}:${e}`, Arac.basili(o, e)]))),
   parcacik: parcaciklar.l.length,

@@ -4,23 +4,14 @@
 // to the common kit's own table.
 
 import { Mini } from './ortak';
-import { beyazGurultu, grafikKur, gurultu, ton, type SesGrafigi } from './sentez';
+import { beyazGurultu, grafikKur, grafikTut, gurultu, ton, type SesGrafigi } from './sentez';
 
-let grafik: SesGrafigi | null = null;
+// Unlike the common kit's graph this one does not wait for a first press: the platform's own rule on suspended contexts applies.
+const tutulan = grafikTut(() => grafikKur(0.8, 0.55, true), () => Mini.ses.acik);
 let gurultuTamponu: AudioBuffer | null = null;
 
 /** The kit's audio context, made on first need; null while sound is off or where the platform cannot make one. */
-export function aracBaglami(): AudioContext | null {
-  if (!Mini.ses.acik) return null;
-  try {
-    grafik ??= grafikKur(0.8, 0.55, true);
-    if (!grafik) return null;
-    if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
-    return grafik.baglam;
-  } catch {
-    return null;
-  }
-}
+export const aracBaglami = (): AudioContext | null => tutulan.baglam();
 
 interface TonAyari {
   t?: number;
@@ -32,7 +23,10 @@ interface TonAyari {
   muzik?: boolean;
 }
 
-const hedefi = (muzik?: boolean): AudioNode => (muzik ? grafik!.muzik : grafik!.ana);
+const hedefi = (muzik?: boolean): AudioNode => {
+  const g = tutulan.grafik as SesGrafigi;
+  return muzik ? g.muzik : g.ana;
+};
 
 function tonu(b: AudioContext, f: number, sure: number, { v = 0.15, atak = 0.01, muzik, ...o }: TonAyari = {}): void {
   ton(b, f, sure, { ...o, v, atak, hedef: hedefi(muzik), taban: 30, kuyruk: 0.03 });
@@ -200,7 +194,7 @@ let sayac = 0;
 
 function zamanla(): void {
   try {
-    const b = grafik?.baglam;
+    const b = tutulan.grafik?.baglam;
     if (!sarki || !b) return;
     const simdi = b.currentTime;
     // Timers held back (a hidden page): start again just ahead rather than rush the missed steps.

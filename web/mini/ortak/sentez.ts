@@ -38,6 +38,34 @@ export function grafikKur(anaDuzey: number, muzikDuzey: number, sikistirici: boo
   return { baglam, ana, muzik };
 }
 
+/** A kit's graph, made by `kur` on the first need `izinli` allows and kept for the page's life. */
+export interface TutulanGrafik {
+  /** The context, asked to resume when suspended; null while not allowed or where none can be made. */
+  baglam(): AudioContext | null;
+  /** The graph once made. */
+  readonly grafik: SesGrafigi | null;
+}
+
+export function grafikTut(kur: () => SesGrafigi | null, izinli: () => boolean): TutulanGrafik {
+  let grafik: SesGrafigi | null = null;
+  return {
+    baglam() {
+      if (!izinli()) return null;
+      try {
+        grafik ??= kur();
+        if (!grafik) return null;
+        if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
+        return grafik.baglam;
+      } catch {
+        return null;
+      }
+    },
+    get grafik() {
+      return grafik;
+    },
+  };
+}
+
 export type SesIslevi = (b: AudioContext, ...arg: unknown[]) => void;
 
 /** Plays sounds of `tablo` by name (`yedek` for a name it lacks) on the context `baglam` gives; never raises. */
