@@ -240,7 +240,7 @@ function menu(o: BolumMenusuSecenekleri): { secili(): number } {
     el('span', { class: 'ar-no' }, i + 1),
     el('span', { class: 'ar-simge emoji' }, kilitli ? '🔒' : b.simge),
     el('span', { class: 'ar-yildiz' }, kilitli ? '' : yildizSirasi(y)),
-    skor ? el('small', { class: 'ar-skor' }, skor) : null);
+    skor !== undefined ? el('small', { class: 'ar-skor' }, skor) : null);
     kart.addEventListener('click', () => {
       if (kilitli) {
         // The lock, the shake and the sound tell a child who cannot read yet.
