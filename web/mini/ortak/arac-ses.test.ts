@@ -36,6 +36,21 @@ beforeEach(() => {
   Mini.ses.ac(true);
 });
 
+// First in the file: no audio context exists yet.
+describe('the sound button', () => {
+  it('a click that turns sound on makes the graph within that click; one that turns it off makes none', () => {
+    const d = Mini.el('button', { type: 'button', id: 'miniSes', onclick: () => Mini.ses.ac(!Mini.ses.acik) });
+    document.body.append(d);
+    d.click();
+    expect(Mini.ses.acik).toBe(false);
+    expect(KayitBaglami.yapilanlar).toHaveLength(0);
+    d.click();
+    expect(Mini.ses.acik).toBe(true);
+    expect(KayitBaglami.yapilanlar).toHaveLength(1);
+    d.remove();
+  });
+});
+
 describe('note names and tempo', () => {
   it.each<[string, number]>([
     ['A4', 440], ['C5', 523.25], ['A5', 880], ['C#5', 554.37], ['Db5', 554.37], ['Bb3', 233.08], ['C0', 16.35],
