@@ -283,6 +283,27 @@ describe('the other pages', () => {
     });
   });
 
+  it("shows the canvas kit's test game in English: its level menu, a locked card and the end window", async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/deneme-tuval/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#basla');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Canvas Test — Pepolo');
+      expect(await sayfa.locator('.ar-menu h2').textContent()).toBe('How many players?');
+      expect(await sayfa.locator('.ar-alt-baslik').textContent()).toBe('🗺️ Pick a level · ⭐ 0/9');
+      expect(await sayfa.locator('#basla').textContent()).toBe('▶️ Start · 1. Meadow');
+      expect(await sayfa.locator('[data-bolum="1"]').getAttribute('aria-label')).toBe('Level 2 Forest locked');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.evaluate(() => (window as unknown as { __tuval: { bitir(i: number, y: number, s: number): void } }).__tuval.bitir(0, 2, 150));
+      await sayfa.waitForSelector('#sonraki');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ar-rekor').textContent()).toBe('🏅 New record!');
+      expect(await sayfa.locator('#sonraki').textContent()).toBe('▶️ Next');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it('shows four-in-a-row in English: its menu, a match with a full column, and the celebration', async () => {
     await sayfada(sayfaAc(tarayici, mini.adres + 'mini/dorttas/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
       await sayfa.waitForSelector('#basla');

@@ -18,12 +18,12 @@
 // the product's name as it is.
 //
 // What counts as a Turkish text:
-// - in markup (the pages, web/mini/*/index.html, the kit's test page, and
+// - in markup (the pages, web/mini/*/index.html, the kits' test pages, and
 //   markup inside strings and templates of the code): every run of text
 //   between tags holding a word with a lower-case letter, and the attributes
 //   title, aria-label, placeholder and alt; never inside translate="no",
 //   <script>, <style> or <textarea>;
-// - in the code (web/, masaustu/, the kit's test game): a string or
+// - in the code (web/, masaustu/, the kits' test games): a string or
 //   template that holds a Turkish letter (ç ğ ı ö ş ü, İ, â î û), or an icon
 //   and a word, or is a capitalised cry ending in "!" or "?", and every
 //   string of a table named METIN…; a `+` chain of strings and values is one
@@ -49,6 +49,9 @@ export const DISARIDA: Readonly<Record<string, string>> = {
   'web/kabuk/oneri.ts': 'titles of well-known games, shown as they are',
   'web/kabuk/arcadeadlar.ts': 'titles of arcade games, shown as their makers name them',
 };
+
+/** The tests' own games whose texts the English crawl shows: the common kit's and the canvas kit's. */
+const KIT_OYUNLARI = ['deneme', 'deneme-tuval'];
 
 export interface Metin {
   metin: string;
@@ -340,9 +343,9 @@ export function kaynaklar(kok = KOK): { sayfalar: string[]; kod: string[]; tanim
     sayfalar: [
       ...['index', 'oyun', 'kol'].map((ad) => join(kok, 'web', `${ad}.html`)),
       ...dosyalar(mini, (ad) => ad === 'index.html'),
-      ...dosyalar(join(kok, 'e2e', 'deneme'), (ad) => ad.endsWith('.html')),
+      ...KIT_OYUNLARI.flatMap((ad) => dosyalar(join(kok, 'e2e', ad), (a) => a.endsWith('.html'))),
     ].filter(existsSync),
-    kod: [...dosyalar(join(kok, 'web'), kodMu), ...dosyalar(join(kok, 'masaustu'), kodMu), ...dosyalar(join(kok, 'e2e', 'deneme'), kodMu)]
+    kod: [...dosyalar(join(kok, 'web'), kodMu), ...dosyalar(join(kok, 'masaustu'), kodMu), ...KIT_OYUNLARI.flatMap((ad) => dosyalar(join(kok, 'e2e', ad), kodMu))]
       .filter((y) => !Object.hasOwn(DISARIDA, goreli(y))),
     tanimlar: dosyalar(mini, (ad) => ad === 'oyun.json'),
   };

@@ -6,7 +6,7 @@
 import { depo } from './depo';
 import { ses as miniSes } from './ses';
 import { el } from './yardimci';
-import { grafikKur, gurultu, sesCalici, ton, type SesGrafigi, type SesIslevi } from './sentez';
+import { grafikKur, grafikTut, gurultu, sesCalici, ton, type SesGrafigi, type SesIslevi } from './sentez';
 
 /** n semitones above C5, in Hz. */
 export const notaF = (n: number): number => 523.25 * 2 ** (n / 12);
@@ -14,20 +14,10 @@ export const notaF = (n: number): number => 523.25 * 2 ** (n / 12);
 export const PENTA: readonly number[] = Object.freeze([0, 2, 4, 7, 9]);
 
 let etkilesti = false;
-let grafik: SesGrafigi | null = null;
+const tutulan = grafikTut(() => grafikKur(0.7, 0.55, false), () => miniSes.acik && etkilesti);
 
 /** The kit's audio context, made on first need; null while sound is off, before the first press, or impossible. */
-export function asamaBaglami(): AudioContext | null {
-  if (!miniSes.acik || !etkilesti) return null;
-  try {
-    grafik ??= grafikKur(0.7, 0.55, false);
-    if (!grafik) return null;
-    if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
-    return grafik.baglam;
-  } catch {
-    return null;
-  }
-}
+export const asamaBaglami = (): AudioContext | null => tutulan.baglam();
 
 interface Ayar {
   t?: number;
@@ -38,7 +28,10 @@ interface Ayar {
   atak?: number;
   muzik?: boolean;
 }
-const hedefi = (muzik?: boolean): AudioNode => (muzik ? grafik!.muzik : grafik!.ana);
+const hedefi = (muzik?: boolean): AudioNode => {
+  const g = tutulan.grafik as SesGrafigi;
+  return muzik ? g.muzik : g.ana;
+};
 const tonu = (b: AudioContext, f: number, sure: number, { v = 0.15, atak = 0.01, muzik, ...o }: Ayar = {}): void =>
   ton(b, f, sure, { ...o, v, atak, hedef: hedefi(muzik) });
 
@@ -265,7 +258,8 @@ export function muzikDugmesi(): HTMLButtonElement {
 for (const olay of ['pointerdown', 'keydown'] as const) {
   addEventListener(olay, () => {
     etkilesti = true;
-    if (grafik?.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
+    const b = tutulan.grafik?.baglam;
+    if (b?.state === 'suspended') b.resume().catch(() => {});
     if (muzik._bekliyor) muzik._kur();
   }, true);
 }

@@ -5,33 +5,27 @@
 
 import { depo } from './depo';
 import { ses as miniSes } from './ses';
-import { grafikKur, gurultu, sesCalici, ton, type SesGrafigi, type SesIslevi } from './sentez';
+import { grafikKur, grafikTut, gurultu, sesCalici, ton, type SesGrafigi, type SesIslevi } from './sentez';
 
 /** A MIDI note number in Hz. */
 export const midi = (m: number): number => 440 * 2 ** ((m - 69) / 12);
 
 let etkilesti = false;
-let grafik: SesGrafigi | null = null;
 
 interface Etkinlik { userActivation?: { hasBeenActive?: boolean } }
 
+// The music output starts silent and is brought up by the music timer.
+const tutulan = grafikTut(() => grafikKur(0.8, 0, true),
+  () => miniSes.acik && (etkilesti || Boolean((navigator as Navigator & Etkinlik).userActivation?.hasBeenActive)));
+
 /** The kit's audio context; null while sound is off, before the user has touched the page, or impossible. */
-export function efektBaglami(): AudioContext | null {
-  if (!miniSes.acik) return null;
-  if (!etkilesti && !(navigator as Navigator & Etkinlik).userActivation?.hasBeenActive) return null;
-  try {
-    // The music output starts silent and is brought up by the music timer.
-    grafik ??= grafikKur(0.8, 0, true);
-    if (!grafik) return null;
-    if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
-    return grafik.baglam;
-  } catch {
-    return null;
-  }
-}
+export const efektBaglami = (): AudioContext | null => tutulan.baglam();
 
 interface Ayar { t?: number; gecikme?: number; tur?: OscillatorType; kayma?: number; v?: number; atak?: number; titresim?: number; derinlik?: number; muzik?: boolean }
-const hedefi = (muzik?: boolean): AudioNode => (muzik ? grafik!.muzik : grafik!.ana);
+const hedefi = (muzik?: boolean): AudioNode => {
+  const g = tutulan.grafik as SesGrafigi;
+  return muzik ? g.muzik : g.ana;
+};
 const tonu = (b: AudioContext, f: number, sure: number, { v = 0.2, atak = 0.012, muzik, ...o }: Ayar = {}): void =>
   ton(b, f, sure, { ...o, v, atak, hedef: hedefi(muzik) });
 
@@ -157,6 +151,7 @@ export interface EfektMuzigi {
 
 /** Fades the music output towards `hedef`. */
 function sustur(hedef: number, sabit: number): void {
+  const grafik = tutulan.grafik;
   if (!grafik) return;
   try {
     grafik.muzik.gain.setTargetAtTime(hedef, grafik.baglam.currentTime, sabit);

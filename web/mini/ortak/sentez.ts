@@ -38,6 +38,34 @@ export function grafikKur(anaDuzey: number, muzikDuzey: number, sikistirici: boo
   return { baglam, ana, muzik };
 }
 
+/** A kit's graph, made by `kur` on the first need `izinli` allows and kept for the page's life. */
+export interface TutulanGrafik {
+  /** The context, asked to resume when suspended; null while not allowed or where none can be made. */
+  baglam(): AudioContext | null;
+  /** The graph once made. */
+  readonly grafik: SesGrafigi | null;
+}
+
+export function grafikTut(kur: () => SesGrafigi | null, izinli: () => boolean): TutulanGrafik {
+  let grafik: SesGrafigi | null = null;
+  return {
+    baglam() {
+      if (!izinli()) return null;
+      try {
+        grafik ??= kur();
+        if (!grafik) return null;
+        if (grafik.baglam.state === 'suspended') grafik.baglam.resume().catch(() => {});
+        return grafik.baglam;
+      } catch {
+        return null;
+      }
+    },
+    get grafik() {
+      return grafik;
+    },
+  };
+}
+
 export type SesIslevi = (b: AudioContext, ...arg: unknown[]) => void;
 
 /** Plays sounds of `tablo` by name (`yedek` for a name it lacks) on the context `baglam` gives; never raises. */
@@ -77,15 +105,19 @@ export interface TonAyari {
   titresim?: number;
   /** Vibrato depth in Hz. */
   derinlik?: number;
+  /** Lowest glide target in Hz; absent: 20. */
+  taban?: number;
+  /** Seconds the oscillator runs past `sure`; absent: 0.05. */
+  kuyruk?: number;
 }
 
 /** An oscillator rising to `v` in `atak` s and falling away by the end of `sure`. */
-export function ton(b: AudioContext, f: number, sure: number, { hedef, t, gecikme = 0, tur = 'sine', kayma, v, atak, titresim, derinlik = 0.03 * f }: TonAyari): void {
+export function ton(b: AudioContext, f: number, sure: number, { hedef, t, gecikme = 0, tur = 'sine', kayma, v, atak, titresim, derinlik = 0.03 * f, taban = 20, kuyruk = 0.05 }: TonAyari): void {
   const bas = (t ?? b.currentTime) + gecikme;
   const o = b.createOscillator();
   o.type = tur;
   o.frequency.setValueAtTime(f, bas);
-  if (kayma !== undefined) o.frequency.exponentialRampToValueAtTime(Math.max(20, kayma), bas + sure);
+  if (kayma !== undefined) o.frequency.exponentialRampToValueAtTime(Math.max(taban, kayma), bas + sure);
   if (titresim) {
     const lfo = b.createOscillator();
     lfo.frequency.setValueAtTime(titresim, bas);
@@ -103,7 +135,7 @@ export function ton(b: AudioContext, f: number, sure: number, { hedef, t, gecikm
   o.connect(g);
   g.connect(hedef);
   o.start(bas);
-  o.stop(bas + sure + 0.05);
+  o.stop(bas + sure + kuyruk);
 }
 
 export interface GurultuAyari {
@@ -121,17 +153,18 @@ export interface GurultuAyari {
   atak?: number;
   /** A linear fade instead of the exponential one. */
   dogrusal?: boolean;
+  /**
+   * A long noise buffer shared by many sounds, played from a random offset in
+   * its first half second, instead of a fresh one filled for this sound.
+   */
+  tampon?: AudioBuffer;
 }
 
 /** Fresh white noise through a filter, fading out over `sure`. */
-export function gurultu(b: AudioContext, sure: number, { hedef, t, gecikme = 0, filtre = 'bandpass', q, f1, f2, v, atak, dogrusal = false }: GurultuAyari): void {
+export function gurultu(b: AudioContext, sure: number, { hedef, t, gecikme = 0, filtre = 'bandpass', q, f1, f2, v, atak, dogrusal = false, tampon }: GurultuAyari): void {
   const bas = (t ?? b.currentTime) + gecikme;
-  const boy = Math.max(1, Math.floor(b.sampleRate * sure));
-  const tampon = b.createBuffer(1, boy, b.sampleRate);
-  const veri = tampon.getChannelData(0);
-  for (let i = 0; i < boy; i++) veri[i] = Math.random() * 2 - 1;
   const kaynak = b.createBufferSource();
-  kaynak.buffer = tampon;
+  kaynak.buffer = tampon ?? beyazGurultu(b, sure);
   const suzgec = b.createBiquadFilter();
   suzgec.type = filtre;
   if (q) suzgec.Q.value = q;
@@ -147,6 +180,16 @@ export function gurultu(b: AudioContext, sure: number, { hedef, t, gecikme = 0, 
   kaynak.connect(suzgec);
   suzgec.connect(g);
   g.connect(hedef);
-  kaynak.start(bas);
+  if (tampon) kaynak.start(bas, Math.random() * Math.min(0.5, Math.max(0, tampon.duration - sure)));
+  else kaynak.start(bas);
   kaynak.stop(bas + sure + 0.02);
+}
+
+/** `sure` seconds of mono white noise (samples uniform in [-1, 1]). */
+export function beyazGurultu(b: AudioContext, sure: number): AudioBuffer {
+  const boy = Math.max(1, Math.floor(b.sampleRate * sure));
+  const tampon = b.createBuffer(1, boy, b.sampleRate);
+  const veri = tampon.getChannelData(0);
+  for (let i = 0; i < boy; i++) veri[i] = Math.random() * 2 - 1;
+  return tampon;
 }
