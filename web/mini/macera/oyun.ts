@@ -88,6 +88,8 @@ function menu(): void {
       isaretle(bolumler, kart);
       Mini.ses.cal('tik');
     }, { class: `mini-secim bolum${kilitli ? ' kilitli' : ''}${i === ayar.bolum ? ' secili' : ''}`, 'data-bolum': String(i), disabled: kilitli });
+    // The name as its own text, so the dictionary finds it.
+    kart.querySelector('b')?.replaceChildren(`${i + 1}. `, Mini.el('span', null, b.ad));
     return kart;
   }));
 
@@ -250,7 +252,7 @@ function bolumKur(no: number, kimler: readonly string[]): void {
   const yazi = Mini.el('div', { class: 'mc-yazi' });
   const dokun = dokunmatikKur(kimler.length > 1, kimler);
   const oyun = Mini.el('div', { class: 'mc-oyun' }, tuval,
-    Mini.el('div', { class: 'mc-hud' }, Mini.el('span', { class: 'mc-ad' }, `${b.simge} ${no + 1}. ${b.ad}`), sayi),
+    Mini.el('div', { class: 'mc-hud' }, Mini.el('span', { class: 'mc-ad' }, `${b.simge} ${no + 1}. `, Mini.el('span', null, b.ad)), sayi),
     yazi, dokun);
   oge = { oyun, tuval, sayi, yazi, dokun };
   const g = tuval.getContext('2d', { alpha: false })!;
@@ -263,7 +265,7 @@ function bolumKur(no: number, kimler: readonly string[]): void {
   window.addEventListener('resize', boyutla);
   boyutla();
   kameraKoy(w);
-  yaziGoster(`${no + 1}. Bölüm<br>${b.ad} ${b.simge}`, 1800);
+  yaziGoster([`${no + 1}. Bölüm`, Mini.el('br'), Mini.el('span', null, b.ad), ` ${b.simge}`], 1800);
   Mini.yonerge(`${no + 1}. bölüm: ${b.ad}. Yıldızları topla ve bayrağa koş!`);
   sonKare = performance.now();
   birikim = 0;
@@ -322,12 +324,12 @@ function hudGuncelle(zipla: boolean): void {
   if (zipla) Mini.anim(oge.sayi, 'boing');
 }
 
-function yaziGoster(html: string, sure: number): void {
+/** The big text; a level's name comes as its own node, so the dictionary finds it. */
+function yaziGoster(parcalar: (string | Node)[], sure: number): void {
   const o = oyunda();
   if (!o || !oge) return;
   const yazi = oge.yazi;
-  // Only our own texts reach here; names never do.
-  yazi.innerHTML = html;
+  yazi.replaceChildren(...parcalar);
   yazi.classList.remove('goster');
   void yazi.offsetWidth;
   yazi.classList.add('goster');
@@ -341,7 +343,7 @@ function bolumBitti(): void {
   Mini.ses.cal('kazan');
   Mini.konfeti(60);
   ilerlemeYaz(o.no, o.toplanan);
-  yaziGoster(`${o.b.ad} bitti! 🎉`, 0);
+  yaziGoster([`${o.b.ad} bitti! 🎉`], 0);
   Mini.konus('Harika! Bayrağa ulaştın!');
   o.zaman = setTimeout(() => {
     oge?.yazi.classList.remove('goster');
