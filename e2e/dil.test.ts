@@ -1,7 +1,7 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
 // pad page, the kit's test game, four-in-a-row, memory cards, the sliding
-// puzzle, both splashes and the parent
+// puzzle, the adventure, both splashes and the parent
 // gate; in the desktop edition the windows that need its bridge, and the touch
 // pad of a tablet. Games
 // carry plain ASCII names, so a Turkish letter left anywhere visible is a
@@ -481,6 +481,29 @@ describe('the other pages', () => {
       await oyun.bekle(800);
       kalan.push(...await turkceKalanlar(sayfa));
       expect(await sayfa.locator('.mini-katman p').first().textContent()).toMatch(/^\d+ moves · 0:00$/);
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the adventure in English: its menu with both modes and a running level', async () => {
+    await sayfada(miniAc(tarayici, mini, 'macera', { dil: 'en', depo: { ses: false, 'macera-ilerleme': { acik: 2, yildiz: [7, 0, 0] } }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe("Tostik and Zuzi's Adventure — Pepolo");
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('.mc-secim[data-kim="iki"]');
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.bolum[data-bolum="2"]').textContent()).toContain('🔒 Locked');
+      expect(await sayfa.locator('.bolum[data-bolum="0"]').textContent()).toContain('⭐ 7/44');
+      await sayfa.click('.bolum[data-bolum="0"]');
+      await sayfa.click('#basla');
+      await oyun.durumBekle('faz', 'oyun');
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mc-yazi').innerText()).toMatch(/^Level 1\s+Meadow 🌼$/);
+      await ekranGoruntusu(sayfa, 'dil-macera');
       expect(kalan).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });
