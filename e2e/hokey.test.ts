@@ -110,7 +110,7 @@ describe('two players', () => {
   it('two fingers drive the two paddles at once; a finger slid over the middle keeps its paddle', () => sayfada(ac({ dokunmatik: true }), async (oyun) => {
     await baslat(oyun);
     const cdp: CDPSession = await oyun.baglam.newCDPSession(oyun.sayfa);
-    const dokun = async (type: string, noktalar: [number, number][]) =>
+    const dokun = async (type: 'touchStart' | 'touchMove' | 'touchEnd', noktalar: [number, number][]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: noktalar.map(([x, y], id) => ({ x, y, id })) });
     const a = await ekranNoktasi(oyun, 300, 200);
     const b = await ekranNoktasi(oyun, 1300, 700);

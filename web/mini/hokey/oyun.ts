@@ -261,30 +261,31 @@ function ciz(t: number): void {
   c.arc(...xy(L / 2, K / 2), 130, 0, Math.PI * 2);
   c.stroke();
 
-  // The goals, in the players' colours whoever plays.
+  // The goals, in the players' colours whoever plays: a glow on the ice, a bar over the edge.
   for (const p of [0, 1] as const) {
-    const u = p === 0 ? 0 : L;
-    const renk = Mini.OYUNCULAR[p].renk;
     c.globalAlpha = 0.18;
-    c.fillStyle = renk;
+    c.fillStyle = Mini.OYUNCULAR[p].renk;
     c.beginPath();
-    c.arc(...xy(u, K / 2), 190, 0, Math.PI * 2);
+    c.arc(...xy(p === 0 ? 0 : L, K / 2), 190, 0, Math.PI * 2);
     c.fill();
-    c.globalAlpha = 1;
-    c.strokeStyle = renk;
-    c.lineWidth = 26;
-    c.lineCap = 'round';
-    c.beginPath();
-    c.moveTo(...xy(u, 290));
-    c.lineTo(...xy(u, 610));
-    c.stroke();
-    c.lineCap = 'butt';
   }
+  c.globalAlpha = 1;
   c.restore();
   yuvarlakDortgen(c, 5, 5, w - 10, h - 10, 56);
   c.strokeStyle = '#7fb8e6';
   c.lineWidth = 10;
   c.stroke();
+  c.lineWidth = 26;
+  c.lineCap = 'round';
+  for (const p of [0, 1] as const) {
+    const u = p === 0 ? 0 : L;
+    c.strokeStyle = Mini.OYUNCULAR[p].renk;
+    c.beginPath();
+    c.moveTo(...xy(u, 290));
+    c.lineTo(...xy(u, 610));
+    c.stroke();
+  }
+  c.lineCap = 'butt';
 
   pulCiz(c, m);
   raketCiz(c, m, 0, t);
