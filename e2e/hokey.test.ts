@@ -127,6 +127,13 @@ describe('two players', () => {
     // Within the rounding of a finger's place to whole screen pixels.
     expect(Math.abs(d.raket[0].v - 300)).toBeLessThanOrEqual(2);
     expect(d.raket[1]).toEqual({ u: 1300, v: 700 });
+    // A key of the panda's takes over from its finger at once, though the finger stays down.
+    await oyun.sayfa.keyboard.down('ArrowUp');
+    await oyun.bekle(300);
+    await oyun.sayfa.keyboard.up('ArrowUp');
+    d = await durum(oyun);
+    expect(d.raket[1].u).toBe(1300);
+    expect(d.raket[1].v).toBeLessThan(500);
     await dokun('touchEnd', []);
     await cdp.detach();
     expect(oyun.hatalar).toEqual([]);

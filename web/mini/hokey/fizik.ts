@@ -191,6 +191,21 @@ function carp(m: HokeyMaci, o: FizikOrtami): void {
   o.ses('tak');
 }
 
+/** A rebound off the walls at 0 and `boy` along one axis: the puck kept whole inside, its speed turned inward. */
+function sek(m: HokeyMaci, o: FizikOrtami, yer: 'u' | 'v', hiz: 'hu' | 'hv', boy: number): void {
+  const pul = m.pul;
+  if (pul[yer] < PR) {
+    pul[yer] = PR;
+    pul[hiz] = Math.abs(pul[hiz]) * SEKME;
+  } else if (pul[yer] > boy - PR) {
+    pul[yer] = boy - PR;
+    pul[hiz] = -Math.abs(pul[hiz]) * SEKME;
+  } else {
+    return;
+  }
+  carp(m, o);
+}
+
 /** One logic step of 1/60 s. */
 export function fizik(m: HokeyMaci, o: FizikOrtami): void {
   if (m.ekran !== 'oyun') return;
@@ -210,27 +225,9 @@ export function fizik(m: HokeyMaci, o: FizikOrtami): void {
   pul.hu *= SURTUNME;
   pul.hv *= SURTUNME;
 
-  if (pul.v < PR) {
-    pul.v = PR;
-    pul.hv = Math.abs(pul.hv) * SEKME;
-    carp(m, o);
-  } else if (pul.v > K - PR) {
-    pul.v = K - PR;
-    pul.hv = -Math.abs(pul.hv) * SEKME;
-    carp(m, o);
-  }
+  sek(m, o, 'v', 'hv', K);
   const agizda = Math.abs(pul.v - K / 2) < AGIZ;
-  if (!agizda) {
-    if (pul.u < PR) {
-      pul.u = PR;
-      pul.hu = Math.abs(pul.hu) * SEKME;
-      carp(m, o);
-    } else if (pul.u > L - PR) {
-      pul.u = L - PR;
-      pul.hu = -Math.abs(pul.hu) * SEKME;
-      carp(m, o);
-    }
-  }
+  if (!agizda) sek(m, o, 'u', 'hu', L);
   if (pul.u < -PR) {
     o.gol(1);
     return;
