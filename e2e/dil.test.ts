@@ -402,6 +402,36 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows air hockey in English: its menu, the countdown, a goal, the rink and the robot\'s win', async () => {
+    await sayfada(miniAc(tarayici, mini, 'hokey', { dil: 'en', depo: { ses: false, 'hokey-mod': 'robot' }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Air Hockey — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      const yazi = () => sayfa.locator('.hk-yazi').textContent();
+      await sayfa.keyboard.down('ArrowUp');
+      await sayfa.click('#basla');
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.hk-tuval').getAttribute('aria-label')).toBe('Hockey rink');
+      await oyun.bekle(1700);
+      expect(await yazi()).toBe('GO!');
+      // The robot drives the first serve home while the fox keeps out of the way.
+      for (let i = 0; i < 100 && JSON.stringify((await oyun.durum()).skor) !== '[0,1]'; i++) await oyun.bekle(50);
+      await oyun.bekle(100);
+      expect(await yazi()).toBe('GOAL! 🤖');
+      kalan.push(...await turkceKalanlar(sayfa));
+      for (let i = 0; i < 240 && (await oyun.durum()).ekran !== 'bitti'; i++) await oyun.bekle(500);
+      await sayfa.keyboard.up('ArrowUp');
+      await sayfa.waitForSelector('.mini-katman');
+      await oyun.bekle(300);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('The robot wins!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect([...new Set(kalan)]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
     await sayfada(miniAc(tarayici, mini, 'balon', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;

@@ -1,7 +1,7 @@
 // The party frame with two settings, as the snakes' menu has them: what it
 // reads back from storage, the rows it builds, and where a tap goes.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ayarOku, bitisGrubu, partiKur, type PartiAyari, type PartiEkrani } from './parti';
+import { ayarOku, bitisGrubu, partiKur, sayac, tuvalDongusu, tuvalSahnesi, yaziGizle, yaziGoster, zamanla, type PartiAyari, type PartiEkrani } from './parti';
 import { ses } from './ses';
 import { dinle, yay } from './girdi';
 
@@ -85,5 +85,103 @@ describe('partiKur', () => {
     expect(parti.ayar).toEqual({});
     birak();
     hata.mockRestore();
+  });
+});
+
+describe('the canvas stage', () => {
+  it('counts down 650 ms apart, starts play at 1950 ms and hides the overlay the given time later', () => {
+    vi.useFakeTimers();
+    const cal = vi.spyOn(ses, 'cal').mockImplementation(() => {});
+    try {
+      const yazi = document.createElement('div');
+      const mac: { zaman?: ReturnType<typeof setTimeout>; faz: string } = { faz: 'sayac' };
+      const gorunen = () => (yazi.classList.contains('goster') ? yazi.textContent : null);
+      const goruldu: (string | null)[] = [];
+      sayac(mac, yazi, { gizle: 600, suruyor: () => true, basla: () => { mac.faz = 'oyun'; } });
+      for (let t = 0; t <= 2600; t += 650) {
+        goruldu.push(gorunen());
+        vi.advanceTimersByTime(t === 1950 ? 599 : 650);
+      }
+      expect(goruldu).toEqual(['3', '2', '1', 'BAŞLA!', 'BAŞLA!']);
+      expect(mac.faz).toBe('oyun');
+      vi.advanceTimersByTime(1);
+      expect(gorunen()).toBe(null);
+      expect(cal.mock.calls.map((c) => c[0])).toEqual(['sayac', 'sayac', 'sayac', 'duduk']);
+    } finally {
+      cal.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('a timer set after "BAŞLA!" replaces the pending hide, and a finished match stops the countdown', () => {
+    vi.useFakeTimers();
+    const cal = vi.spyOn(ses, 'cal').mockImplementation(() => {});
+    try {
+      const yazi = document.createElement('div');
+      const mac: { zaman?: ReturnType<typeof setTimeout> } = {};
+      sayac(mac, yazi, { gizle: 600, suruyor: () => true, basla: () => {} });
+      vi.advanceTimersByTime(2000);
+      // A quick goal 50 ms into play shows its words and waits 1500 ms.
+      yaziGoster(yazi, 'GOOOL! 🐼', 'gol');
+      zamanla(mac, () => yaziGizle(yazi), 1500);
+      vi.advanceTimersByTime(1000);
+      expect([yazi.textContent, yazi.classList.contains('goster'), yazi.dataset.tur]).toEqual(['GOOOL! 🐼', true, 'gol']);
+      vi.advanceTimersByTime(500);
+      expect(yazi.classList.contains('goster')).toBe(false);
+
+      let suruyor = true;
+      const basla = vi.fn();
+      sayac(mac, yazi, { gizle: 500, suruyor: () => suruyor, basla });
+      vi.advanceTimersByTime(700);
+      suruyor = false;
+      vi.advanceTimersByTime(3000);
+      expect(yazi.textContent).toBe('2');
+      expect(basla).not.toHaveBeenCalled();
+    } finally {
+      cal.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs fixed steps from a capped backlog, keeps the rest, draws once a frame and stops', () => {
+    const kareler: ((t: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) => kareler.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    try {
+      let adim = 0;
+      const cizilen: number[] = [];
+      const dur = tuvalDongusu(100, 300, () => adim++, (t) => cizilen.push(adim));
+      const kare = (t: number) => kareler.shift()!(t);
+      kare(1000);
+      kare(1250); // 250 ms: two steps, 50 left
+      kare(1300); // 50 more: one step
+      kare(3000); // 1700 ms, capped at 300: three steps
+      expect(cizilen).toEqual([0, 2, 3, 6]);
+      dur();
+      kare(3500);
+      expect(adim).toBe(6);
+      expect(cizilen.length).toBe(4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('gives the canvas its CSS size and a backing store at the density capped at 2', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    const setTransform = vi.fn();
+    const baglam = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform } as never);
+    try {
+      const sahne = document.getElementById('sahne')!;
+      const s = tuvalSahnesi(sahne, 'hk', ['0 – 0'], 'Hokey sahası');
+      expect(sahne.firstElementChild).toBe(s.kok);
+      expect([...s.kap.children]).toEqual([s.tuval, s.yazi]);
+      s.olcule(1600, 900, 0.5);
+      expect([s.tuval.style.width, s.tuval.style.height, s.tuval.width, s.tuval.height]).toEqual(['800px', '450px', 1600, 900]);
+      expect(setTransform).toHaveBeenCalledWith(1, 0, 0, 1, 0, 0);
+      s.dolgu.dur();
+    } finally {
+      baglam.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

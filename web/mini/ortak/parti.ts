@@ -5,7 +5,8 @@
 // the input listener. Each game keeps its own match state and play screen
 // and hands the frame the few things that differ.
 
-import { el } from './yardimci';
+import { anim, el, type Cocuk } from './yardimci';
+import { kenarDoldur, type KenarDolgusu } from './kenar';
 import { depo } from './depo';
 import { kur, secim } from './cerceve';
 import { konus, ses, yonerge } from './ses';
@@ -152,4 +153,132 @@ export function partiKur(secenek: PartiSecenekleri): PartiCercevesi {
 export function zamanla(mac: { zaman?: ReturnType<typeof setTimeout> }, fn: () => void, ms: number): void {
   clearTimeout(mac.zaman);
   mac.zaman = setTimeout(fn, ms);
+}
+
+// ---- the canvas stage of air hockey and the snakes ---------------------------
+
+/** The pixel density of a canvas's backing store: the device's, but never above 2. */
+export const yogunluk = (): number => Math.min(2, (typeof devicePixelRatio === 'number' && devicePixelRatio > 0) ? devicePixelRatio : 1);
+
+/** A canvas font for emoji at `px`, from the kit's `--emoji` list. */
+export function emojiYazisi(px: number): string {
+  const liste = getComputedStyle(document.documentElement).getPropertyValue('--emoji').trim();
+  return `${px}px ${liste || 'sans-serif'}`;
+}
+
+export interface TuvalSahnesi {
+  /** The play screen: the score bar over the container. */
+  kok: HTMLElement;
+  ust: HTMLElement;
+  kap: HTMLElement;
+  tuval: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  /** The overlay for big words (countdown, goal, heat result). */
+  yazi: HTMLElement;
+  dolgu: KenarDolgusu;
+  /**
+   * Gives the canvas a CSS size of `w` x `h` drawing units at `olcek` CSS px
+   * each, its backing store at the capped density, scales the drawing to
+   * match and asks the letterbox to repaint.
+   */
+  olcule(w: number, h: number, olcek: number): void;
+}
+
+/**
+ * The play screen of a canvas game, placed on the stage: `onek` is the game's
+ * own style prefix, `ustCocuklar` the score bar's content, `etiket` the
+ * canvas's name for assistive technology.
+ */
+export function tuvalSahnesi(sahne: HTMLElement, onek: string, ustCocuklar: readonly Cocuk[], etiket: string): TuvalSahnesi {
+  const tuval = el('canvas', { class: `parti-tuval ${onek}-tuval`, role: 'img', 'aria-label': etiket });
+  const yazi = el('div', { class: `parti-yazi ${onek}-yazi`, 'aria-live': 'polite' });
+  const kap = el('div', { class: `parti-kap ${onek}-kap` }, tuval, yazi);
+  const ust = el('div', { class: `parti-ust ${onek}-ust` }, ustCocuklar);
+  const kok = el('section', { class: `parti-oyun ${onek}-oyun` }, ust, kap);
+  sahne.replaceChildren(kok);
+  const ctx = tuval.getContext('2d')!;
+  const dolgu = kenarDoldur(kap, tuval);
+  return {
+    kok, ust, kap, tuval, ctx, yazi, dolgu,
+    olcule(w, h, olcek) {
+      const cw = w * olcek;
+      const ch = h * olcek;
+      const d = yogunluk();
+      tuval.style.width = `${cw}px`;
+      tuval.style.height = `${ch}px`;
+      tuval.width = Math.max(1, Math.round(cw * d));
+      tuval.height = Math.max(1, Math.round(ch * d));
+      ctx.setTransform(d * olcek, 0, 0, d * olcek, 0, 0);
+      dolgu.boya();
+    },
+  };
+}
+
+/** Shows `metin` in the overlay with its pop; `tur` (attribute `data-tur`) picks a style of the game's. */
+export function yaziGoster(yazi: HTMLElement, metin: string, tur = ''): void {
+  yazi.textContent = metin;
+  yazi.dataset.tur = tur;
+  yazi.classList.add('goster');
+  anim(yazi, 'boing');
+}
+
+export function yaziGizle(yazi: HTMLElement): void {
+  yazi.classList.remove('goster');
+}
+
+/**
+ * The frame loop: each animation frame adds the time since the last one
+ * (at most `tavan` ms) to a backlog, runs `adim` once for every whole `adimMs`
+ * in it, keeps the rest, then draws once. Answers the function that ends it.
+ */
+export function tuvalDongusu(adimMs: number | (() => number), tavan: number, adim: () => void, ciz: (t: number) => void): () => void {
+  let birikim = 0;
+  let son: number | null = null;
+  let no = 0;
+  let bitti = false;
+  const kare = (t: number): void => {
+    if (bitti) return;
+    no = requestAnimationFrame(kare);
+    birikim += Math.min(tavan, Math.max(0, son === null ? 0 : t - son));
+    son = t;
+    const uzun = typeof adimMs === 'function' ? adimMs() : adimMs;
+    while (birikim >= uzun && !bitti) {
+      adim();
+      birikim -= uzun;
+    }
+    if (!bitti) ciz(t);
+  };
+  no = requestAnimationFrame(kare);
+  return () => {
+    bitti = true;
+    cancelAnimationFrame(no);
+  };
+}
+
+/** Countdown steps: "3", "2", "1", then "BAŞLA!", this far apart. */
+export const SAYAC_ARA = 650;
+
+/**
+ * The countdown of the canvas games: "3", "2", "1" and "BAŞLA!" 650 ms apart
+ * in the overlay, then `basla` (play begins 1950 ms after the call) and the
+ * overlay hidden `gizle` ms later. Every step goes through the match's one
+ * pending timer and does nothing once `suruyor` says the match is over.
+ */
+export function sayac(mac: { zaman?: ReturnType<typeof setTimeout> }, yazi: HTMLElement, { gizle, basla, suruyor }: { gizle: number; basla: () => void; suruyor: () => boolean }): void {
+  const adim = (n: number): void => {
+    if (!suruyor()) return;
+    if (n < 3) {
+      yaziGoster(yazi, String(3 - n));
+      ses.cal('sayac');
+      zamanla(mac, () => adim(n + 1), SAYAC_ARA);
+      return;
+    }
+    yaziGoster(yazi, 'BAŞLA!');
+    ses.cal('duduk');
+    basla();
+    zamanla(mac, () => {
+      if (suruyor()) yaziGizle(yazi);
+    }, gizle);
+  };
+  adim(0);
 }
