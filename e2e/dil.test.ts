@@ -11,6 +11,7 @@ import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type 
 import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
 import { balonBekle, dokun, oyna } from './balon-sayfa.ts';
+import { asamaAc, haritaBekle, tamamla, yerineSurukle, yerlesmeBekle } from './yapboz-sayfa.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -368,6 +369,31 @@ describe('the other pages', () => {
       expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe('You popped 15 balloons! · 1 wrong');
       await ekranGoruntusu(sayfa, 'dil-balon-sonuc');
       expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+  it('shows the jigsaw in English: its map, a stage with a wrong drop and a look, and the result window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'yapboz', { dil: 'en', depo: { ses: false, 'yapboz-yildiz': [3, 3, 3, 3, 3] }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await haritaBekle(oyun);
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Jigsaw — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await asamaAc(oyun, 5);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('#bak').textContent()).toBe('👀 Look at the picture');
+      expect(await sayfa.locator('.parca[data-no="0"]').getAttribute('aria-label')).toBe('Piece 1');
+      await sayfa.click('#bak');
+      await yerineSurukle(oyun, 0, 1);
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await yerlesmeBekle(oyun);
+      await tamamla(oyun, 9);
+      await oyun.bekle(1600);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe('⛄ Winter · 9 pieces · 1 wrong');
+      await ekranGoruntusu(sayfa, 'dil-yapboz-sonuc');
+      expect([...new Set(kalan)]).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });
   });

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
+import { asamaAc, haritaBekle, parca, surukle, tamamla, yerineSurukle, yerlesmeBekle, yuva } from './yapboz-sayfa.ts';
 
 interface YapbozOzeti {
   ekran: string;
@@ -20,52 +21,6 @@ interface YapbozOzeti {
 const acilis = denemeOrtami('yapboz', { depo: { ses: false }, saat: true });
 const durum = (oyun: MiniSayfa) => oyun.durum<YapbozOzeti>();
 const hepsiAcik = { 'yapboz-yildiz': Array(39).fill(3) };
-
-type Nokta = { x: number; y: number };
-
-/** The pictures are painted between timer turns; the map comes once all thirty are ready. */
-async function haritaBekle(oyun: MiniSayfa): Promise<void> {
-  for (let k = 0; k < 400 && !(await oyun.sayfa.locator('.yb-resim').count()); k++) await oyun.bekle(20);
-  await oyun.sayfa.waitForSelector('.yb-resim');
-}
-
-/** Opens stage i and lets every piece arrive and settle in the tray. */
-async function asamaAc(oyun: MiniSayfa, i: number): Promise<void> {
-  await oyun.sayfa.click(`[data-asama="${i}"]`, { force: true });
-  await oyun.durumBekle('ekran', 'oyun');
-  await oyun.bekle(1100);
-  await yerlesmeBekle(oyun);
-}
-
-/** Moves to a rest place or a slot are eased over 0.3 s of the screen's own time. */
-const yerlesmeBekle = (oyun: MiniSayfa) => oyun.sayfa.waitForTimeout(450);
-
-const merkez = (oyun: MiniSayfa, secici: string): Promise<Nokta> => oyun.sayfa.locator(secici).evaluate((e) => {
-  const r = e.getBoundingClientRect();
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-});
-const parca = (oyun: MiniSayfa, no: number) => merkez(oyun, `.parca[aria-label="Parça ${no + 1}"]`);
-const yuva = (oyun: MiniSayfa, no: number) => merkez(oyun, `.yuva[aria-label="Yer ${no + 1}"]`);
-
-async function surukle(oyun: MiniSayfa, a: Nokta, b: Nokta): Promise<void> {
-  const { mouse } = oyun.sayfa;
-  await mouse.move(a.x, a.y);
-  await mouse.down();
-  await mouse.move(b.x, b.y, { steps: 6 });
-  await mouse.up();
-  await oyun.bekle(20);
-}
-
-async function yerineSurukle(oyun: MiniSayfa, no: number, hedef = no): Promise<void> {
-  await surukle(oyun, await parca(oyun, no), await yuva(oyun, hedef));
-}
-
-async function tamamla(oyun: MiniSayfa, n: number): Promise<void> {
-  for (let no = 0; no < n; no++) {
-    if ((await oyun.sayfa.locator(`.yb-kap.yerinde .parca[aria-label="Parça ${no + 1}"]`).count()) === 0) await yerineSurukle(oyun, no);
-    await yerlesmeBekle(oyun);
-  }
-}
 
 const sonucSatiri = (oyun: MiniSayfa) => oyun.sayfa.locator('.mini-katman p').first().textContent();
 const yildizSayisi = (oyun: MiniSayfa) => oyun.sayfa.locator('.as-sonuc-yildiz .dolu').count();

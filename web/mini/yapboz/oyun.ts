@@ -127,7 +127,7 @@ function oyunEkrani(durum: YapbozDurumu): HTMLElement {
   maskot.classList.add('yb-maskot');
 
   yuvalar = Array.from({ length: a.n }, (_, i) => {
-    const y = el('div', { class: 'yuva', 'data-gez': '', tabindex: '0', role: 'button', 'aria-label': `Yer ${i + 1}` });
+    const y = el('div', { class: 'yuva', 'data-gez': '', tabindex: '0', role: 'button', 'aria-label': `Yer ${i + 1}`, 'data-no': String(i) });
     y.addEventListener('click', () => yuvayaTikla(i));
     return y;
   });
@@ -144,7 +144,7 @@ function parcaYap(no: number, sira: number, resim: string): YapbozParcasi {
   svg.setAttribute('aria-hidden', 'true');
   const yol = document.createElementNS(SVG, 'path');
   svg.append(yol);
-  const dugme = el('button', { type: 'button', class: 'parca', 'aria-label': `Parça ${no + 1}` }, ic, svg) as HTMLButtonElement;
+  const dugme = el('button', { type: 'button', class: 'parca', 'aria-label': `Parça ${no + 1}`, 'data-no': String(no) }, ic, svg) as HTMLButtonElement;
   const kap = el('div', { class: 'yb-kap gizli' }, dugme);
   const p: YapbozParcasi = {
     kap, el: dugme, ic, svg, yol, no, sira, yerinde: false, hata: 0,
