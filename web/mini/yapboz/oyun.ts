@@ -325,7 +325,7 @@ function dene(p: YapbozParcasi, i: number): void {
   konumla(p);
   Mini.anim(p.ic, 'hayir');
   Asama.halka(yuvalar[i], '#ff8c42', 4);
-  maskot.ifade('sasir', 1300).oynat('zipla');
+  maskot.ifade('sasir', 1300).oynat('boing');
   Mini.tepki('yanlis');
   if (p.hata >= 2) yuvalar[p.no].classList.add('ipucu');
 }
