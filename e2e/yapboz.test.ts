@@ -72,6 +72,13 @@ describe('keys only', () => {
     const { sayfa } = oyun;
     await haritaBekle(oyun);
     await asamaAc(oyun, 1);
+    const tahta = () => sayfa.locator('.yb-tahta').boundingBox();
+    const yer = await tahta();
+    // The focus on a piece whose box reaches past the play area scrolls nothing.
+    for (let no = 0; no < 4; no++) {
+      await sayfa.locator(`.parca[data-no="${no}"]`).evaluate((e) => { e.focus(); e.scrollIntoView({ block: 'nearest', inline: 'nearest' }); });
+      expect(await tahta()).toEqual(yer);
+    }
     for (let k = 0; k < 4; k++) {
       const odak = await sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
       expect(odak).toMatch(/^Parça \d$/);
