@@ -1,11 +1,9 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
-// pad page, the kit's test game, four-in-a-row, memory cards, the sliding
-// puzzle, the adventure, both splashes and the parent
-// gate; in the desktop edition the windows that need its bridge, and the touch
-// pad of a tablet. Games
-// carry plain ASCII names, so a Turkish letter left anywhere visible is a
-// text of ours without its English.
+// pad page, the kit's test games and every mini game that is there, both
+// splashes and the parent gate; in the desktop edition the windows that need
+// its bridge, and the touch pad of a tablet. Games carry plain ASCII names, so
+// a Turkish letter left anywhere visible is a text of ours without its English.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type CalisanSurum } from './arac.ts';
@@ -13,6 +11,7 @@ import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oy
 import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
 import { balonBekle, dokun, oyna } from './balon-sayfa.ts';
 import { kaydirmaliCozumu } from './kaydirmali-sayfa.ts';
+import { asamaAc, haritaBekle, tamamla, yerineSurukle, yerlesmeBekle } from './yapboz-sayfa.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -535,6 +534,32 @@ describe('the other pages', () => {
       expect(await sayfa.locator('.mc-yazi').innerText()).toMatch(/^Level 1\s+Meadow 🌼$/);
       await ekranGoruntusu(sayfa, 'dil-macera');
       expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the jigsaw in English: its map, a stage with a wrong drop and a look, and the result window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'yapboz', { dil: 'en', depo: { ses: false, 'yapboz-yildiz': [3, 3, 3, 3, 3] }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await haritaBekle(oyun);
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Jigsaw — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await asamaAc(oyun, 5);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('#bak').textContent()).toBe('👀 Look at the picture');
+      expect(await sayfa.locator('.parca[data-no="0"]').getAttribute('aria-label')).toBe('Piece 1');
+      await sayfa.click('#bak');
+      await yerineSurukle(oyun, 0, 1);
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await yerlesmeBekle(oyun);
+      await tamamla(oyun, 9);
+      await oyun.bekle(1600);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toBe('⛄ Winter · 9 pieces · 1 wrong');
+      await ekranGoruntusu(sayfa, 'dil-yapboz-sonuc');
+      expect([...new Set(kalan)]).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });
   });
