@@ -98,7 +98,7 @@ describe('alone', () => {
     expect(await alt(oyun)).toMatch(/^5 doğru · \d+\.\d sn · Rekor: 2\.5 · 1 yanlış$/);
     // One wrong answer alone costs the third star; the stored best stays.
     expect((await durum(oyun)).yildizlar).toEqual([3]);
-    expect(await sayfa.locator('.mini-katman .as-sonuc-yildiz .dolu, .mini-katman .as-sonuc-yildiz').count()).toBeGreaterThan(0);
+    expect(await sayfa.locator('.mini-katman .as-sonuc-yildiz .dolu').count()).toBe(2);
     expect(await sayfa.evaluate(() => localStorage.getItem('mini-mat-rekor-0'))).toBe('2.5');
     expect(oyun.hatalar).toEqual([]);
   }));

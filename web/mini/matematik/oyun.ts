@@ -4,7 +4,7 @@
 
 import { Mini, type GirdiOlayi } from '../ortak/ortak';
 import { Asama } from '../ortak/asama';
-import { ASAMA_OYUNLARI, asamaOyunu, basinca, type AsamaCercevesi } from '../ortak/asama-oyun';
+import { ASAMA_OYUNLARI, asamaOyunu, basinca, oyuncuTepkisi, type AsamaCercevesi } from '../ortak/asama-oyun';
 import {
   ASAMALAR, DONMA, OK, SONRAKI_SORU, WASD, YONLER,
   cevapla, ikiliSonucMetni, oyuncuIcin, rekorMu, rekorOku, saniye, soruVer, sureMetni, tekSonucMetni, yeniDurum,
@@ -180,8 +180,8 @@ function cevap(p: number, yon: Yon): void {
   kos(y.kosucu, o.skor / hedef);
   if (sonuc.bitti) return bitir(p);
   if (o.skor % 3 === 0) {
-    const satir = Mini.rastgele(Mini.TEPKILER.dogru) ?? '';
-    Mini.tepki('dogru', { ses: false, metin: d.n === 2 ? `${OYUNCULAR[p].simge} ${satir}` : undefined });
+    if (d.n === 2) oyuncuTepkisi('dogru', p, { ses: false });
+    else Mini.tepki('dogru', { ses: false });
   }
   sonra(SONRAKI_SORU, () => yeniSoru(p));
 }

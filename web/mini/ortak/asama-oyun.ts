@@ -150,6 +150,19 @@ export function basinca(dugme: HTMLElement, fn: (e?: PointerEvent) => void): voi
   });
 }
 
+/**
+ * A reaction bubble of the group for player p: the player's emoji, a blank
+ * and a line of the group. The emoji stands apart from the line, so the
+ * language switcher finds the line as it stands in the dictionary.
+ */
+export function oyuncuTepkisi(grup: 'dogru' | 'yanlis' | 'erken', p: number, secenek: { ses?: boolean } = {}): void {
+  const simge = Mini.OYUNCULAR[p]?.simge ?? '';
+  const satir = Mini.rastgele(Mini.TEPKILER[grup]) ?? '';
+  Mini.tepki(grup, { ...secenek, metin: `${simge} ${satir}` });
+  const balon = document.querySelector('.mini-balon');
+  balon?.replaceChildren(Mini.el('span', { class: 'emoji' }, simge), ` ${satir}`);
+}
+
 export interface AsamaSonu {
   /** The measure and the game's thresholds: at most `iyi` gives 3 stars, at most `orta` 2, else 1. */
   deger: number;

@@ -5,7 +5,7 @@
 
 import { Mini, type GirdiOlayi } from '../ortak/ortak';
 import { Asama } from '../ortak/asama';
-import { ASAMA_OYUNLARI, asamaOyunu, basinca, type AsamaCercevesi } from '../ortak/asama-oyun';
+import { ASAMA_OYUNLARI, asamaOyunu, basinca, oyuncuTepkisi, type AsamaCercevesi } from '../ortak/asama-oyun';
 import {
   ASAMALAR, CEZA, HAZIR, KAZANMA_ARASI, PUAN_ARASI, SABIRSIZ_ARASI, TUZAK, TUZAK_SURESI, UYKU_ARASI, UYKU_SINIRI,
   bas, sinyalOlur, sinyalVer, sonucMetni, turBasla, turZamani, yeniDurum,
@@ -178,7 +178,7 @@ function basti(p: number): void {
     ped.emoji.textContent = Mini.rastgele(CEZA)!;
     Mini.anim(ped.dugme, 'salla');
     Mini.patlama(...merkez(ped.dugme), { emoji: tuzakta && tuzakSimge ? tuzakSimge : '🪶', adet: 8 });
-    Mini.tepki('erken', { metin: `${o.simge} ${Mini.rastgele(Mini.TEPKILER.erken) ?? ''}` });
+    oyuncuTepkisi('erken', p);
     if (sonuc.hepsi) {
       // Nobody is left to press: the turn's trap and signal are called off.
       temizle();
@@ -197,7 +197,7 @@ function basti(p: number): void {
     sonra(KAZANMA_ARASI, () => bitir(p));
     return;
   }
-  Mini.tepki('dogru', { metin: `${o.simge} ${Mini.rastgele(Mini.TEPKILER.dogru) ?? ''}` });
+  oyuncuTepkisi('dogru', p);
   sonra(PUAN_ARASI, yeniTur);
 }
 
