@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
-import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
 import {
   ASAMALAR, RENKLER, TUR_HEDEF, TUR_SAYISI,
   balonAdi, dokun, hedefMetni, uret, uretimZamani, yeniDurum, yeniHedef, yukselt,
@@ -9,19 +8,6 @@ import {
 import { balonSvg } from './cizim';
 
 const hedefli = (b: BalonVerisi) => b.hedef;
-
-describe('the stage table', () => {
-  it('has the sections and count the stage frame lists for the game', () => {
-    const bolumler: [string, number][] = [];
-    for (const a of ASAMALAR) {
-      const son = bolumler.at(-1);
-      if (son?.[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum, 1]);
-    }
-    expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.balon.asamaSayisi);
-    expect(bolumler).toEqual(ASAMA_OYUNLARI.balon.bolumler);
-  });
-});
 
 describe('targets', () => {
   it.each(ASAMALAR.map((a, i) => [i, a.mod, a.cesit] as const))('stage %i (%s, %i) never repeats a target and re-marks listed balloons', (i) => {

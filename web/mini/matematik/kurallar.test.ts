@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
-import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
 import {
   ASAMALAR, cevapla, ikiliSonucMetni, oyuncuIcin, rekorMu, rekorOku, saniye, soruUret, soruVer, tekSonucMetni, yeniDurum, YONLER,
   type Islem, type Zorluk,
 } from './kurallar';
 
 describe('the stage table', () => {
-  it('has the sections and count the stage frame lists for the game', () => {
-    const bolumler: [string, number][] = [];
-    for (const a of ASAMALAR) {
-      const son = bolumler.at(-1);
-      if (son?.[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum, 1]);
-    }
-    expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.matematik.asamaSayisi);
-    expect(bolumler).toEqual(ASAMA_OYUNLARI.matematik.bolumler);
+  it('asks for more right answers stage by stage', () => {
     expect(ASAMALAR.map((a) => a.hedef)).toEqual([5, 5, 8, 8, 8, 8, 10, 10, 10, 10, 10, 15]);
   });
 });

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
-import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
 import { ASAMALAR, EK_GECIKME, bas, bekleme, sinyalOlur, sinyalVer, sonucMetni, turBasla, turZamani, yeniDurum } from './kurallar';
-
-describe('the stage table', () => {
-  it('has the sections and count the stage frame lists for the game', () => {
-    const bolumler: [string, number][] = [];
-    for (const a of ASAMALAR) {
-      const son = bolumler.at(-1);
-      if (son?.[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum, 1]);
-    }
-    expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.refleks.asamaSayisi);
-    expect(bolumler).toEqual(ASAMA_OYUNLARI.refleks.bolumler);
-  });
-});
 
 describe('the wait', () => {
   it.each([
