@@ -4,7 +4,7 @@
 
 import { Mini, type GirdiOlayi } from '../ortak/ortak';
 import { Asama } from '../ortak/asama';
-import { ASAMA_OYUNLARI, asamaOyunu, basinca, oyuncuTepkisi, type AsamaCercevesi } from '../ortak/asama-oyun';
+import { ASAMA_OYUNLARI, asamaOyunu, basinca, oyuncuTepkisi, zamanlar, type AsamaCercevesi } from '../ortak/asama-oyun';
 import {
   ASAMALAR, DONMA, OK, SONRAKI_SORU, WASD, YONLER,
   cevapla, ikiliSonucMetni, oyuncuIcin, rekorMu, rekorOku, saniye, soruVer, sureMetni, tekSonucMetni, yeniDurum,
@@ -27,7 +27,6 @@ const ROZET_BOYU = 380;
 let yarimlar: Yarim[] = [];
 let saat: HTMLElement;
 let saatNo: ReturnType<typeof setInterval> | undefined;
-const zamanlar = new Set<ReturnType<typeof setTimeout>>();
 let gozcu: ResizeObserver | undefined;
 
 const oyun: AsamaCercevesi<MatDurumu> = asamaOyunu<MatDurumu>({
@@ -63,14 +62,7 @@ const oyun: AsamaCercevesi<MatDurumu> = asamaOyunu<MatDurumu>({
 });
 
 const durum = (): MatDurumu => oyun.durum as MatDurumu;
-
-function sonra(ms: number, fn: () => void): void {
-  const z = setTimeout(() => {
-    zamanlar.delete(z);
-    fn();
-  }, ms);
-  zamanlar.add(z);
-}
+const { sonra, temizle } = zamanlar();
 
 function saatiDurdur(): void {
   clearInterval(saatNo);
@@ -79,8 +71,7 @@ function saatiDurdur(): void {
 
 function durdur(): void {
   saatiDurdur();
-  for (const z of zamanlar) clearTimeout(z);
-  zamanlar.clear();
+  temizle();
   gozcu?.disconnect();
   gozcu = undefined;
   yarimlar = [];

@@ -163,6 +163,24 @@ export function oyuncuTepkisi(grup: 'dogru' | 'yanlis' | 'erken', p: number, sec
   balon?.replaceChildren(Mini.el('span', { class: 'emoji' }, simge), ` ${satir}`);
 }
 
+/** One list of pending timeouts: `sonra` schedules and records one, `temizle` cancels them all. */
+export function zamanlar(): { sonra(ms: number, fn: () => void): void; temizle(): void } {
+  const bekleyen = new Set<ReturnType<typeof setTimeout>>();
+  return {
+    sonra(ms, fn) {
+      const z = setTimeout(() => {
+        bekleyen.delete(z);
+        fn();
+      }, ms);
+      bekleyen.add(z);
+    },
+    temizle() {
+      for (const z of bekleyen) clearTimeout(z);
+      bekleyen.clear();
+    },
+  };
+}
+
 export interface AsamaSonu {
   /** The measure and the game's thresholds: at most `iyi` gives 3 stars, at most `orta` 2, else 1. */
   deger: number;

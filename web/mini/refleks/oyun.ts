@@ -5,7 +5,7 @@
 
 import { Mini, type GirdiOlayi } from '../ortak/ortak';
 import { Asama } from '../ortak/asama';
-import { ASAMA_OYUNLARI, asamaOyunu, basinca, oyuncuTepkisi, type AsamaCercevesi } from '../ortak/asama-oyun';
+import { ASAMA_OYUNLARI, asamaOyunu, basinca, oyuncuTepkisi, zamanlar, type AsamaCercevesi } from '../ortak/asama-oyun';
 import {
   ASAMALAR, CEZA, HAZIR, KAZANMA_ARASI, PUAN_ARASI, SABIRSIZ_ARASI, TUZAK, TUZAK_SURESI, UYKU_ARASI, UYKU_SINIRI,
   bas, sinyalOlur, sinyalVer, sonucMetni, turBasla, turZamani, yeniDurum,
@@ -27,20 +27,7 @@ let yazi: HTMLElement;
 let pedler: Ped[] = [];
 /** The trap on screen in this turn, for the burst of a press on it. */
 let tuzakSimge = '';
-const bekleyenler = new Set<ReturnType<typeof setTimeout>>();
-
-function sonra(ms: number, fn: () => void): void {
-  const z = setTimeout(() => {
-    bekleyenler.delete(z);
-    fn();
-  }, ms);
-  bekleyenler.add(z);
-}
-
-function temizle(): void {
-  for (const z of bekleyenler) clearTimeout(z);
-  bekleyenler.clear();
-}
+const { sonra, temizle } = zamanlar();
 
 const oyun: AsamaCercevesi<RefDurumu> = asamaOyunu<RefDurumu>({
   tanim: ASAMA_OYUNLARI.refleks,
