@@ -24,18 +24,18 @@ describe('questions', () => {
     ['zor', '+', 20, 100], ['zor', '−', 2, 95], ['zor', '×', 6, 100],
   ] as const)('%s %s: answers stay within %i-%i, and four distinct non-negative choices hold it once', (z, op, enAz, enCok) => {
     const r = tohum(z.length * 31 + op.charCodeAt(0));
+    const bozuk: unknown[] = [];
     for (let k = 0; k < 1500; k++) {
       const s = soruUret(z as Zorluk, [op], r);
       const [x, isaret, y] = cozumle(s.metin);
-      expect(isaret).toBe(op);
-      expect(s.cevap).toBe(op === '+' ? x + y : op === '−' ? x - y : x * y);
-      expect(s.cevap).toBeGreaterThanOrEqual(enAz);
-      expect(s.cevap).toBeLessThanOrEqual(enCok);
-      expect(s.secenekler).toHaveLength(4);
-      expect(new Set(s.secenekler).size).toBe(4);
-      expect(s.secenekler.filter((c) => c === s.cevap)).toHaveLength(1);
-      for (const c of s.secenekler) expect(Number.isInteger(c) && c >= 0).toBe(true);
+      const dogru = op === '+' ? x + y : op === '−' ? x - y : x * y;
+      const iyi = isaret === op && s.cevap === dogru && s.cevap >= enAz && s.cevap <= enCok
+        && s.secenekler.length === 4 && new Set(s.secenekler).size === 4
+        && s.secenekler.filter((c) => c === s.cevap).length === 1
+        && s.secenekler.every((c) => Number.isInteger(c) && c >= 0);
+      if (!iyi) bozuk.push(s);
     }
+    expect(bozuk).toEqual([]);
   });
 
   it('a difference of 0 gets only positive wrong choices', () => {
