@@ -1,6 +1,7 @@
 // Every screen in English, as a family that chose English sees it: the
 // library with each of its windows, the game screen with its menu, the phone
-// pad page, the kit's test game, four-in-a-row, both splashes and the parent
+// pad page, the kit's test game, four-in-a-row, memory cards, the sliding
+// puzzle, both splashes and the parent
 // gate; in the desktop edition the windows that need its bridge, and the touch
 // pad of a tablet. Games
 // carry plain ASCII names, so a Turkish letter left anywhere visible is a
@@ -11,6 +12,7 @@ import { ekranGoruntusu, sayfaAc, surumBaslat, tarayiciAc, type AcikSayfa, type 
 import { basladi, nesOyunu, renkRom, sayfada, tohumla, tohumSayfasi } from './oyunarac.ts';
 import { miniAc, miniSunucu, type MiniSunucu } from './mini.ts';
 import { balonBekle, dokun, oyna } from './balon-sayfa.ts';
+import { kaydirmaliCozumu } from './kaydirmali-sayfa.ts';
 
 const INGILIZCE = "localStorage.setItem('pep-dil', 'en');";
 
@@ -315,6 +317,36 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Card Games — Pepolo');
+      expect(await sayfa.locator('.mini-menu h2').textContent()).toBe('🃏 Which game?');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('.mini-secim[data-oyun="renk"]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kg-cek small').textContent()).toBe('Draw a card');
+      await sayfa.locator('.kg-el .kg-kart:not(.parla)').first().click();
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kg-mesaj').textContent()).toBe("That card doesn't fit! You can play the shining cards.");
+      kalan.push(...await turkceKalanlar(sayfa));
+      await ekranGoruntusu(sayfa, 'dil-kagit-renk');
+      for (const oyunu of ['balik', 'kedi']) {
+        await sayfa.reload();
+        await sayfa.waitForSelector('.mini-secim');
+        await sayfa.click(`.mini-secim[data-oyun="${oyunu}"]`);
+        await sonra(sayfa);
+        kalan.push(...await turkceKalanlar(sayfa));
+      }
+      expect(await sayfa.locator('.kg-baslik').textContent()).toBe('🐈‍⬛ Black Cat');
+      expect(await sayfa.locator('.kg-rozet.sen').textContent()).toMatch(/^🙂 You: \d+ cards$/);
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the quiz in English: its menu, its whole bank, a question with four buzzers, the reveal and the end', async () => {
     const oyun = await miniAc(tarayici, mini, 'bilgi', { dil: 'en', saat: true, depo: { ses: false, 'bilgi-oyuncu': 4 } });
     await sayfada(Promise.resolve(oyun), async ({ sayfa, hatalar }) => {
@@ -405,6 +437,44 @@ describe('the other pages', () => {
     });
   });
 
+  it("shows memory cards in English: the menu, a two-player stage with a miss, and the panda's win", async () => {
+    await sayfada(miniAc(tarayici, mini, 'hafiza', { dil: 'en', depo: { ses: false, 'hafiza-oyuncu': 2 }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Memory Cards — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      await oyun.bekle(100);
+      const resimler = await sayfa.locator('.hf-yuz').allTextContents();
+      const esi = (i: number) => resimler.findIndex((r, n) => n !== i && r === resimler[i]);
+      const kart = (i: number) => sayfa.click(`[data-kart="${i}"]`, { force: true });
+      // The fox finds one pair and misses; the panda finds the other two: 1 – 2.
+      await kart(0);
+      await kart(esi(0));
+      await oyun.bekle(500);
+      const kalanKartlar = [0, 1, 2, 3, 4, 5].filter((n) => n !== 0 && n !== esi(0));
+      const a = kalanKartlar[0];
+      await kart(a);
+      await kart(kalanKartlar.find((n) => resimler[n] !== resimler[a])!);
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.hf-kart').first().getAttribute('aria-label')).toBe('Card 1');
+      await oyun.bekle(1200);
+      for (const i of kalanKartlar) {
+        if (await sayfa.locator(`[data-kart="${i}"].bulundu`).count()) continue;
+        await kart(i);
+        await kart(esi(i));
+        await oyun.bekle(500);
+      }
+      await oyun.bekle(800);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('Panda wins!');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the reflex duel in English: its menu, a trap or the sleeping hen, an early press, the signal and a point', async () => {
     await sayfada(miniAc(tarayici, mini, 'refleks', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;
@@ -430,6 +500,29 @@ describe('the other pages', () => {
       expect(await sayfa.locator('.rf-yazi').textContent()).toMatch(/^🐼 Panda! \d+ ms$/);
       kalan.push(...await turkceKalanlar(sayfa));
       await ekranGoruntusu(sayfa, 'dil-refleks');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the sliding puzzle in English: its menu with the hint, a stage, and the result line', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kaydirmali', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Sliding Puzzle — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.ky-karistir').textContent()).toBe('🔀 Shuffle');
+      expect(await sayfa.locator('.ky-tas').first().getAttribute('aria-label')).toBe('Tile 1');
+      // The shown board solved along its shortest way.
+      const { dizi } = await oyun.durum<{ dizi: number[] }>();
+      for (const tus of kaydirmaliCozumu(dizi, 3)) await oyun.tus(tus);
+      await oyun.bekle(800);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toMatch(/^\d+ moves · 0:00$/);
       expect(kalan).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
+import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
+import { bolumleri } from '../../../test/asama-bolumleri';
 import {
   ASAMALAR, RENKLER, TUR_HEDEF, TUR_SAYISI,
   balonAdi, dokun, hedefMetni, uret, uretimZamani, yeniDurum, yeniHedef, yukselt,
@@ -8,6 +10,13 @@ import {
 import { balonSvg } from './cizim';
 
 const hedefli = (b: BalonVerisi) => b.hedef;
+
+describe('the stage table', () => {
+  it('has the sections and count the stage frame lists for the game', () => {
+    expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.balon.asamaSayisi);
+    expect(bolumleri(ASAMALAR)).toEqual(ASAMA_OYUNLARI.balon.bolumler);
+  });
+});
 
 describe('targets', () => {
   it.each(ASAMALAR.map((a, i) => [i, a.mod, a.cesit] as const))('stage %i (%s, %i) never repeats a target and re-marks listed balloons', (i) => {

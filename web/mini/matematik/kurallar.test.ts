@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
+import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
+import { bolumleri } from '../../../test/asama-bolumleri';
 import {
   ASAMALAR, cevapla, ikiliSonucMetni, oyuncuIcin, rekorMu, rekorOku, saniye, soruUret, soruVer, tekSonucMetni, yeniDurum, YONLER,
   type Islem, type Zorluk,
 } from './kurallar';
 
 describe('the stage table', () => {
-  it('asks for more right answers stage by stage', () => {
+  it('has the sections and count the stage frame lists for the game', () => {
+    expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.matematik.asamaSayisi);
+    expect(bolumleri(ASAMALAR)).toEqual(ASAMA_OYUNLARI.matematik.bolumler);
     expect(ASAMALAR.map((a) => a.hedef)).toEqual([5, 5, 8, 8, 8, 8, 10, 10, 10, 10, 10, 15]);
   });
 });

@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ASAMA_OYUNLARI, oyuncuSayisi, type AsamaOyunu } from './asama-oyun';
-import type { AsamaTanimi } from './asama';
-import { ASAMALAR as BALON } from '../balon/kurallar';
-import { ASAMALAR as MATEMATIK } from '../matematik/kurallar';
-import { ASAMALAR as REFLEKS } from '../refleks/kurallar';
+import { ASAMA_OYUNLARI, oyuncuSayisi } from './asama-oyun';
 
 afterEach(() => localStorage.clear());
 
@@ -22,19 +18,5 @@ describe('the stored player count', () => {
   it('an unreadable value reads as the default', () => {
     localStorage.setItem('mini-refleks-oyuncu', '{bozuk');
     expect(oyuncuSayisi(ASAMA_OYUNLARI.refleks.oyuncu!)).toBe(2);
-  });
-});
-
-describe('the stage tables', () => {
-  it.each([['balon', BALON], ['matematik', MATEMATIK], ['refleks', REFLEKS]] as const)('%s has the sections and count its screen lists', (oyun, asamalar: readonly AsamaTanimi[]) => {
-    const bolumler: [string, number][] = [];
-    for (const a of asamalar) {
-      const son = bolumler.at(-1);
-      if (son && son[0] === a.bolum) son[1]++;
-      else bolumler.push([a.bolum!, 1]);
-    }
-    const t = ASAMA_OYUNLARI[oyun as AsamaOyunu];
-    expect(asamalar.length).toBe(t.asamaSayisi);
-    expect(bolumler).toEqual(t.bolumler);
   });
 });

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ayarOku, bitisGrubu, partiKur, type PartiAyari, type PartiEkrani } from './parti';
 import { ses } from './ses';
+import { dinle, yay } from './girdi';
 
 const AYARLAR: PartiAyari[] = [
   { alan: 'mod', anahtar: 'yilan-mod', varsayilan: '2', baslik: '🐍 Kaç kişi?', oznitelik: 'data-mod', secimler: [
@@ -64,5 +65,25 @@ describe('partiKur', () => {
     menu.querySelector<HTMLButtonElement>('#basla')!.click();
     expect(baslat).toHaveBeenCalledTimes(1);
     cal.mockRestore();
+  });
+
+  it('a game of buttons alone brings its own menu block and adds no listener, so play-screen events reach the kit', () => {
+    const gelen: string[] = [];
+    const hata = vi.spyOn(console, 'error');
+    const birak = dinle((o) => { gelen.push(o.eylem); return true; });
+    const baslat = vi.fn();
+    const parti = partiKur({
+      baslik: 'Kağıt Oyunları', simge: '🃏', yonerge: 'Bir oyun seç!', menuYonergesi: 'Seç', durdur: vi.fn(), baslat, ekran: () => 'oyun',
+      menuBlogu: () => Object.assign(document.createElement('div'), { className: 'mini-menu', textContent: 'kendi menüsü' }),
+    });
+    parti.menu();
+    expect(document.querySelector('.mini-menu')!.textContent).toBe('kendi menüsü');
+    expect(document.querySelector('#basla')).toBeNull();
+    yay({ oyuncu: 0, eylem: 'sag', kaynak: 'klavye' });
+    expect(gelen).toEqual(['sag']);
+    expect(hata).not.toHaveBeenCalled();
+    expect(parti.ayar).toEqual({});
+    birak();
+    hata.mockRestore();
   });
 });

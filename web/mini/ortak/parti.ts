@@ -64,17 +64,27 @@ export interface PartiSecenekleri {
   yonerge: string;
   /** The instruction of the menu. */
   menuYonergesi: string;
-  ayarlar: readonly PartiAyari[];
+  /** The settings of the menu; none when the game brings its own menu. */
+  ayarlar?: readonly PartiAyari[];
   /** The hint under the choices. */
-  ipucu: string;
+  ipucu?: string;
+  /**
+   * The game's own menu block (class "mini-menu") in place of the settings
+   * rows and Start, for a game whose choices start at once.
+   */
+  menuBlogu?: () => HTMLElement;
   /** Stops whatever runs and replaces the match state by the menu's. */
   durdur: () => void;
   /** Starts a match with the current settings. */
   baslat: () => void;
   /** The screen the match state names now. */
   ekran: () => PartiEkrani;
-  /** A play-screen event; the frame consumes it whatever the game does with it. */
-  girdi: (olay: GirdiOlayi) => void;
+  /**
+   * A play-screen event; the frame consumes it whatever the game does with it.
+   * Without one the frame adds no listener: a game made of buttons alone is
+   * played by the kit's own focus navigation.
+   */
+  girdi?: (olay: GirdiOlayi) => void;
 }
 
 export interface PartiCercevesi {
@@ -93,16 +103,20 @@ export interface PartiCercevesi {
  */
 export function partiKur(secenek: PartiSecenekleri): PartiCercevesi {
   const { sahne } = kur({ baslik: secenek.baslik, simge: secenek.simge, yonerge: secenek.yonerge });
-  const ayar = ayarOku(secenek.ayarlar);
+  const ayarlar = secenek.ayarlar ?? [];
+  const ayar = ayarOku(ayarlar);
   secenek.durdur();
 
   // Off the play screen, and for Back at any time, the kit's own action runs:
   // focus moves among the buttons, OK clicks, Back leaves at once.
-  dinle((olay) => {
-    if (olay.eylem === 'geri' || secenek.ekran() !== 'oyun') return false;
-    secenek.girdi(olay);
-    return true;
-  });
+  const oyunGirdisi = secenek.girdi;
+  if (oyunGirdisi) {
+    dinle((olay) => {
+      if (olay.eylem === 'geri' || secenek.ekran() !== 'oyun') return false;
+      oyunGirdisi(olay);
+      return true;
+    });
+  }
 
   const satir = (a: PartiAyari): HTMLElement => {
     const dugmeler = a.secimler.map((s) => {
@@ -121,9 +135,9 @@ export function partiKur(secenek: PartiSecenekleri): PartiCercevesi {
 
   const menu = (): void => {
     secenek.durdur();
-    sahne.replaceChildren(el('div', { class: 'mini-menu' },
-      secenek.ayarlar.map((a) => [el('h2', null, a.baslik), satir(a)]).flat(),
-      el('p', { class: 'mini-ipucu' }, secenek.ipucu),
+    sahne.replaceChildren(secenek.menuBlogu?.() ?? el('div', { class: 'mini-menu' },
+      ayarlar.map((a) => [el('h2', null, a.baslik), satir(a)]).flat(),
+      el('p', { class: 'mini-ipucu' }, secenek.ipucu ?? ''),
       el('button', { type: 'button', class: 'mini-dugme', id: 'basla', 'data-ilk': true, onclick: () => secenek.baslat() }, '▶️ Başla')));
     yonerge(secenek.menuYonergesi);
   };

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { tohum } from '../ortak/yardimci';
+import { ASAMA_OYUNLARI } from '../ortak/asama-oyun';
+import { bolumleri } from '../../../test/asama-bolumleri';
 import { ASAMALAR, EK_GECIKME, bas, bekleme, sinyalOlur, sinyalVer, sonucMetni, turBasla, turZamani, yeniDurum } from './kurallar';
+
+describe('the stage table', () => {
+  it('has the sections and count the stage frame lists for the game', () => {
+    expect(ASAMALAR.length).toBe(ASAMA_OYUNLARI.refleks.asamaSayisi);
+    expect(bolumleri(ASAMALAR)).toEqual(ASAMA_OYUNLARI.refleks.bolumler);
+  });
+});
 
 describe('the wait', () => {
   it.each([
