@@ -454,6 +454,39 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the maths race in English: its menu, a solo race with a wrong answer, and the result window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'matematik', { dil: 'en', depo: { ses: false, 'mat-oyuncu': 1 }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Maths Race — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      expect(await sayfa.locator('.mini-secim').allTextContents()).toEqual(['🦊One playerBeat your record', '🦊🐼Two playersWho finishes first?']);
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      const yon = (dogru: boolean) => sayfa.evaluate((dogru) => {
+        const [x, , y] = document.querySelector('.mat-soru')!.textContent!.split(' ');
+        const c = String(Number(x) + Number(y));
+        return [...document.querySelectorAll<HTMLElement>('.mat-cevap')].find((b) => (b.querySelector('b')!.textContent === c) === dogru)!.dataset.yon!;
+      }, dogru);
+      const TUS: Record<string, string> = { yukari: 'ArrowUp', sol: 'ArrowLeft', sag: 'ArrowRight', asagi: 'ArrowDown' };
+      await oyun.tus(TUS[await yon(false)]);
+      await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await oyun.bekle(1000);
+      for (let k = 0; k < 5; k++) {
+        await oyun.tus(TUS[await yon(true)]);
+        await oyun.bekle(300);
+      }
+      await oyun.bekle(400);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('New record!');
+      expect(await sayfa.locator('.mini-katman p').first().textContent()).toMatch(/^5 right · \d+\.\d s · 1 wrong$/);
+      await ekranGoruntusu(sayfa, 'dil-matematik-sonuc');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it("shows memory cards in English: the menu, a two-player stage with a miss, and the panda's win", async () => {
     await sayfada(miniAc(tarayici, mini, 'hafiza', { dil: 'en', depo: { ses: false, 'hafiza-oyuncu': 2 }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;
@@ -487,6 +520,36 @@ describe('the other pages', () => {
       await oyun.bekle(800);
       kalan.push(...await turkceKalanlar(sayfa));
       expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('Panda wins!');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the reflex duel in English: its menu, a trap or the sleeping hen, an early press, the signal and a point', async () => {
+    await sayfada(miniAc(tarayici, mini, 'refleks', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Who Presses First? — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      expect(await sayfa.locator('.mini-secim small').first().textContent()).toBe('Space · Enter');
+      await sayfa.click('[data-asama="0"]', { force: true });
+      await oyun.durumBekle('ekran', 'oyun');
+      expect(await sayfa.locator('.rf-yazi').textContent()).toBe('1. 🐔 Sleepy hen · 3 points');
+      await oyun.bekle(1200);
+      expect(await sayfa.locator('.rf-yazi').textContent()).toBe('Wait… 😴 Zzz');
+      await oyun.tus('Space', 20);
+      kalan.push(...await turkceKalanlar(sayfa));
+      while ((await oyun.durum()).faz !== 'bas') {
+        const yazi = await sayfa.locator('.rf-yazi').textContent();
+        expect(yazi).toMatch(/^(Wait… 😴 Zzz|(Banana|Fish|Sock|Broccoli|Snail)! Don't press!)$/);
+        kalan.push(...await turkceKalanlar(sayfa));
+        await oyun.bekle(25);
+      }
+      expect(await sayfa.locator('.rf-yazi').textContent()).toBe('🟢 PRESS!');
+      await oyun.tus('Enter', 20);
+      expect(await sayfa.locator('.rf-yazi').textContent()).toMatch(/^🐼 Panda! \d+ ms$/);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await ekranGoruntusu(sayfa, 'dil-refleks');
       expect(kalan).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });

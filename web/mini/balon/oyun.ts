@@ -4,7 +4,7 @@
 
 import { Mini, tohum } from '../ortak/ortak';
 import { Asama } from '../ortak/asama';
-import { ASAMA_OYUNLARI, asamaOyunu } from '../ortak/asama-oyun';
+import { ASAMA_OYUNLARI, asamaOyunu, basinca } from '../ortak/asama-oyun';
 import { balonSvg } from './cizim';
 import {
   ASAMALAR, GECIS_SURESI, IYI, ORTA, RENKLER, TUR_HEDEF, TUR_SAYISI,
@@ -142,23 +142,11 @@ function uret(): void {
     html: balonSvg(veri),
   });
   const b: Balon = { ...veri, el: dugme };
-  dugme.addEventListener('pointerdown', (e) => {
-    // The press pops; the click that follows it is the same tap.
-    e.preventDefault();
-    patlat(b, e.clientX, e.clientY);
-  });
-  dugme.addEventListener('click', (e) => {
-    if (isaretciden(e)) return;
-    patlat(b);
-  });
+  // The press pops; the click that follows it is the same tap.
+  basinca(dugme, (e) => patlat(b, e?.clientX, e?.clientY));
   balonlar.push(b);
   ciz(b, performance.now());
   alan.append(dugme);
-}
-
-/** A click a pointer made, as opposed to the OK of the focus navigation or a script's. */
-function isaretciden(e: MouseEvent): boolean {
-  return ('pointerType' in e && (e as PointerEvent).pointerType !== '') || e.detail > 0;
 }
 
 function patlat(b: Balon, x?: number, y?: number): void {

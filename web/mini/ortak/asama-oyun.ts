@@ -134,6 +134,53 @@ export interface AsamaOyunuSecenekleri<D extends AsamaDurumu> {
   haritaOzel?(dugme: HTMLButtonElement, i: number, asama: AsamaTanimi): void;
 }
 
+/**
+ * A button that acts on the pointer press, at once; the click that follows
+ * that press is the same tap and does nothing. A click no pointer made (OK of
+ * the focus navigation, a script's) acts too. `fn` gets the press when there is one.
+ */
+export function basinca(dugme: HTMLElement, fn: (e?: PointerEvent) => void): void {
+  dugme.addEventListener('pointerdown', (e) => {
+    e.preventDefault();
+    fn(e);
+  });
+  dugme.addEventListener('click', (e) => {
+    if (('pointerType' in e && (e as PointerEvent).pointerType !== '') || e.detail > 0) return;
+    fn();
+  });
+}
+
+/**
+ * A reaction bubble of the group for player p: the player's emoji, a blank
+ * and a line of the group. The emoji stands apart from the line, so the
+ * language switcher finds the line as it stands in the dictionary.
+ */
+export function oyuncuTepkisi(grup: 'dogru' | 'yanlis' | 'erken', p: number, secenek: { ses?: boolean } = {}): void {
+  const simge = Mini.OYUNCULAR[p]?.simge ?? '';
+  const satir = Mini.rastgele(Mini.TEPKILER[grup]) ?? '';
+  Mini.tepki(grup, { ...secenek, metin: `${simge} ${satir}` });
+  const balon = document.querySelector('.mini-balon');
+  balon?.replaceChildren(Mini.el('span', { class: 'emoji' }, simge), ` ${satir}`);
+}
+
+/** One list of pending timeouts: `sonra` schedules and records one, `temizle` cancels them all. */
+export function zamanlar(): { sonra(ms: number, fn: () => void): void; temizle(): void } {
+  const bekleyen = new Set<ReturnType<typeof setTimeout>>();
+  return {
+    sonra(ms, fn) {
+      const z = setTimeout(() => {
+        bekleyen.delete(z);
+        fn();
+      }, ms);
+      bekleyen.add(z);
+    },
+    temizle() {
+      for (const z of bekleyen) clearTimeout(z);
+      bekleyen.clear();
+    },
+  };
+}
+
 export interface AsamaSonu {
   /** The measure and the game's thresholds: at most `iyi` gives 3 stars, at most `orta` 2, else 1. */
   deger: number;
@@ -143,6 +190,8 @@ export interface AsamaSonu {
   baslik?: string;
   emojiler?: readonly string[];
   grup?: string;
+  /** Ms to the result window when not the game's usual one (a game that has waited already passes 0). */
+  gecikme?: number;
 }
 
 export interface AsamaCercevesi<D extends AsamaDurumu> {
@@ -224,11 +273,12 @@ export function asamaOyunu<D extends AsamaDurumu>(s: AsamaOyunuSecenekleri<D>): 
       tekrar: () => baslat(i), menu,
     };
     clearTimeout(sonucZamani);
-    if (t.sonucGecikmesi > 0) {
+    const gecikme = sonu.gecikme ?? t.sonucGecikmesi;
+    if (gecikme > 0) {
       sonucZamani = setTimeout(() => {
         sonucZamani = undefined;
         Asama.sonuc(secenek);
-      }, t.sonucGecikmesi);
+      }, gecikme);
     } else {
       Asama.sonuc(secenek);
     }
