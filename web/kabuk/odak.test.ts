@@ -149,6 +149,16 @@ describe('cards and their small buttons', () => {
   });
 });
 
+describe('decoration over the page', () => {
+  it('passes over a button in a hidden-from-readers layer, however close it floats', () => {
+    yerlestir('<button id="a"></button><div aria-hidden="true"><button id="yuzen" tabindex="-1"></button></div><button id="b"></button>',
+      { a: [0, 0], yuzen: [60, 0], b: [300, 0] });
+    odakla('a');
+    odak.odakTasi('sag');
+    expect(odaktaki()).toBe('b');
+  });
+});
+
 describe('the container', () => {
   it('keeps the focus inside an open dialog, whatever lies closer outside it', () => {
     yerlestir('<button id="disari"></button><dialog id="p"><button id="d1"></button><button id="d2"></button></dialog>',

@@ -149,6 +149,9 @@ function adaylariTopla(): HTMLElement[] {
   const adaylar: HTMLElement[] = [];
   for (const el of kap.querySelectorAll<HTMLElement>('button, [tabindex="0"], .kart [tabindex="-1"]')) {
     if (el instanceof HTMLButtonElement && (el.disabled || el.matches(':disabled'))) continue;
+    // Decoration drifting over the page (the cheer layer's characters) is
+    // for fingers only; a pad that landed on it would lose the grid.
+    if (el.closest('[aria-hidden="true"]')) continue;
     if (el.getAttribute('tabindex') === '-1') {
       // A card's small buttons (its star, its language chooser) are reached
       // only from the card itself, never from outside it.
