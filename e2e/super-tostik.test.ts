@@ -164,7 +164,7 @@ describe('touch buttons', () => {
     const x0 = d.oyuncular[0].x;
     // Fingers held while the fake clock runs: the touch events go out one by one.
     const cdp = await oyun.baglam.newCDPSession(sayfa);
-    const dokun = (type: string, p: [number, number][]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p.map(([x, y], id) => ({ x, y, id })) });
+    const dokun = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: [number, number][]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p.map(([x, y], id) => ({ x, y, id })) });
     await dokun('touchStart', [sag]);
     await oyun.bekle(400);
     const x1 = (await durum(oyun)).oyuncular[0].x;

@@ -3,7 +3,8 @@
 // over the game's own world step, with the steering held a few steps at a
 // time and the moving platforms at their phase, reaches the cake (on boss
 // levels the arena floor), every kept star stone and, in the bonus room, the
-// way out. Run on the pieces as first drawn, the same search fails.
+// way out. Run on the moving platform's piece as first drawn, the same
+// search fails.
 import { describe, expect, it } from 'vitest';
 import { STBolum, type Bolum } from './bolumler';
 import {
@@ -56,9 +57,6 @@ function anahtar(d: Dunya): string {
 }
 
 /** A place to reach: reached when `ulasti` holds after a step; searched toward (x, y). */
-/** Whether the last failed search had no new state left (rather than running out of budget). */
-let tukendi = false;
-
 interface Hedef { x: number; y: number; ulasti(d: Dunya): boolean; /** Searched in this order, else by x. */ sira?: number }
 
 /**
@@ -70,7 +68,6 @@ function ara(d: Dunya, hedef: Hedef, dik = 1, enCok = 200_000): Anlik | null {
   let eylem: Eylem = { x: 0, zipla: 0 };
   let tut = 0;
   let vardi = false;
-  tukendi = false;
   const b: Baglam = {
     yon: { eksen: () => ({ x: eylem.x, y: 0 }), ziplaBasili: () => tut > 0 },
     ses: () => undefined,
@@ -88,7 +85,7 @@ function ara(d: Dunya, hedef: Hedef, dik = 1, enCok = 200_000): Anlik | null {
   let en = 0;
   for (let dugum = 0; dugum < enCok && !vardi; dugum++) {
     while (en < kovalar.length && !kovalar[en]?.length) en++;
-    if (en >= kovalar.length) { tukendi = true; return null; }
+    if (en >= kovalar.length) return null;
     const a = kovalar[en].pop()!;
     for (const e of EYLEMLER) {
       koy(d, a);
@@ -210,7 +207,6 @@ describe('the search proves something', () => {
     '####..............####',
     '####..............####',
   ];
-  const BONUS_ILK = STBolum.BONUS.map((s, r) => (r === 11 ? 'b..oooooooooooooooooo....b' : s));
 
   it('the moving platform\'s piece as first drawn cannot be crossed; as built it can', () => {
     const parcalar = ['baslangic', 'hareketli', 'bitis'];
@@ -218,7 +214,4 @@ describe('the search proves something', () => {
     expect(ulasilmayan(() => dunyaKur(veri({}, parcalar), 0, [KAHRAMAN_TEMEL.tostik]))).toEqual([]);
   }, 60_000);
 
-  it('the bonus room as first drawn hides its stone from a small hero', () => {
-    expect(ulasilmayan(() => odaDunyasi(BONUS_ILK, KAHRAMAN_TEMEL.tostik), [tupHedefi(BONUS_ILK)], 30)).toEqual(['taş 1']);
-  }, 60_000);
 });

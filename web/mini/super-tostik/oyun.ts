@@ -154,7 +154,7 @@ export function menu(): void {
   const harita = Mini.el('div', { class: 'st-dunyalar' });
   STBolum.DUNYALAR.forEach((dn, di) => {
     const satir = Mini.el('div', { class: 'st-dunya', style: { '--renk': dn.renk } },
-      Mini.el('div', { class: 'ad' }, `${dn.simge} ${dn.ad}`));
+      Mini.el('div', { class: 'ad' }, `${dn.simge} `, Mini.el('span', null, dn.ad)));
     for (const bl of STBolum.BOLUMLER.filter((b) => b.d === di)) {
       const acik = bl.no < kayit.acik;
       const alt = !acik ? '🔒' : kayit.bitti[bl.no] ? yildizSatiri(kayit.tas[bl.no]) : bl.patron ? 'Patron' : 'Yeni!';
@@ -220,7 +220,8 @@ export function bolumKur(no: number, kimler: string[]): void {
   const kalp = Mini.el('span', { class: 'st-hap kalp' });
   const altin = Mini.el('span', { class: 'st-hap altin' });
   const tas = Mini.el('span', { class: 'st-hap tas' });
-  const hudBaslik = Mini.el('span', { class: 'st-hap baslik' }, `${w.dn.simge} ${w.bl.kod} ${w.bl.ad}`);
+  // The name is a text of its own, so the language switcher finds it.
+  const hudBaslik = Mini.el('span', { class: 'st-hap baslik' }, `${w.dn.simge} ${w.bl.kod} `, Mini.el('span', null, w.bl.ad));
   const yazi = Mini.el('div', { class: 'st-yazi', 'aria-live': 'polite' });
   const alan = Mini.el('div', { class: 'st-oyun' },
     tuval,
@@ -237,7 +238,7 @@ export function bolumKur(no: number, kimler: string[]): void {
   const y = kameraY(w);
   w.kam = { x, y, px: x, py: y };
 
-  yaziGoster(`${w.bl.kod}<br>${w.bl.ad} ${w.bl.patron ? '👑' : w.dn.simge}`, 2000);
+  yaziGoster(`${w.bl.kod}<br><span>${w.bl.ad}</span> ${w.bl.patron ? '👑' : w.dn.simge}`, 2000);
   Mini.ses.cal('tada');
   Mini.yonerge(w.bl.ad + '. Koş, zıpla, pastaya ulaş!');
   sonZaman = performance.now();
