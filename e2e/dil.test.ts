@@ -601,6 +601,24 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the tile platformer in English: its world map and a level with its touch buttons', async () => {
+    await sayfada(miniAc(tarayici, mini, 'super-tostik', { dil: 'en', depo: { ses: false }, saat: true, dokunmatik: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Super Tostik and Zuzi — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa, true)];
+      await sayfa.click('#basla');
+      await oyun.durumBekle('ekran', 'oyun');
+      for (let i = 0; i < 40 && (await oyun.durum()).faz !== 'oyun'; i++) await oyun.bekle(50);
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa, true));
+      expect(await sayfa.locator('.st-hud .baslik').textContent()).toBe('🌳 1-1 Hello Meadows');
+      expect(await sayfa.locator('.st-tus.zipla').getAttribute('aria-label')).toBe('Jump');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the jigsaw in English: its map, a stage with a wrong drop and a look, and the result window', async () => {
     await sayfada(miniAc(tarayici, mini, 'yapboz', { dil: 'en', depo: { ses: false, 'yapboz-yildiz': [3, 3, 3, 3, 3] }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;
