@@ -81,9 +81,10 @@ describe('the race end', () => {
     expect(await oyun.sayfa.locator('.yr-robot').isVisible()).toBe(true);
     await yarisaBasla(oyun);
     const son = await bekleKi(oyun, (d) => d.ekran === 'bitti', { adim: 1000 });
-    expect(son).toMatchObject({ kazanan: 1, robot: 1, yeniRekor: false, acik: 2 });
+    expect(son).toMatchObject({ kazanan: 1, robot: 1, acik: 2 });
+    expect(son.carpma[0]).toBeGreaterThan(son.carpma[1]);
     expect(await oyun.sayfa.locator('.mini-katman h2').textContent()).toBe('Zuzi kazandı!');
-    expect(await oyun.sayfa.locator('.yr-basamak[data-sira="2"] small').textContent()).toMatch(/^⏱️ — sn/);
+    expect(await oyun.sayfa.locator('.yr-basamak[data-sira="2"] b').textContent()).toBe('🥈 Tostik');
   }), 300_000);
 
   it('a child who jumps in time at each obstacle of its lane beats "kolay" and keeps the record after a reload', () => sayfada(ac({ depo: { 'yaris-mod': 1 } }), async (oyun) => {
