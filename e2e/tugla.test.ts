@@ -189,7 +189,7 @@ describe('two players', () => {
     expect((await oyun.durum<Ozet>()).toplar.map((t) => t.yapisik)).toEqual([true, false]);
 
     const cdp = await oyun.baglam.newCDPSession(sayfa);
-    const dokun = (type: string, noktalar: (readonly [number, number])[]) =>
+    const dokun = (type: "touchStart" | "touchMove" | "touchEnd", noktalar: (readonly [number, number])[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: noktalar.map(([x, y], id) => ({ x, y, id })) });
     await dokun('touchStart', [ekran(300, 500), ekran(660, 500)]);
     for (let k = 1; k <= 5; k++) await dokun('touchMove', [ekran(300 - 40 * k, 500), ekran(660 + 40 * k, 500)]);

@@ -33,16 +33,34 @@ export interface CizimSecenekleri {
 
 const ayni = (m: string): string => m;
 
+const BANT = 72;
+const bantBellek = new Map<number, string[]>();
+
+/** The colours of the level's background bands, top to bottom. */
+export function zeminBantlari(no: number): string[] {
+  let b = bantBellek.get(no);
+  if (b) return b;
+  const [ust, alt] = ZEMIN[no].map((r) => [1, 3, 5].map((i) => parseInt(r.slice(i, i + 2), 16)));
+  b = Array.from({ length: BANT }, (_, i) => {
+    const t = (i + 0.5) / BANT;
+    return `rgb(${ust.map((u, k) => Math.round(u + (alt[k] - u) * t)).join(', ')})`;
+  });
+  bantBellek.set(no, b);
+  return b;
+}
+
 export function ciz(g: Kalem, d: TuglaDurumu, { olcek, emoji, cevir = ayni, rnd = Math.random }: CizimSecenekleri): void {
   g.setTransform(olcek, 0, 0, olcek, 0, 0);
   if (d.sars > 0) g.translate(rnd() * 6 - 3, rnd() * 6 - 3);
 
-  const [ust, alt] = ZEMIN[d.bolum % 4];
-  const zemin = g.createLinearGradient(0, 0, 0, Hh);
-  zemin.addColorStop(0, ust);
-  zemin.addColorStop(1, alt);
-  g.fillStyle = zemin;
-  g.fillRect(-10, -10, W + 20, Hh + 20);
+  // The vertical gradient as thin flat bands: a gradient fill over the whole
+  // surface costs a software rasteriser most of a frame, bands a fraction.
+  const bantlar = zeminBantlari(d.bolum % 4);
+  const bant = (Hh + 20) / bantlar.length;
+  bantlar.forEach((renk, i) => {
+    g.fillStyle = renk;
+    g.fillRect(-10, -10 + i * bant, W + 20, bant + 0.5);
+  });
 
   g.fillStyle = 'rgba(255, 255, 255, 0.05)';
   for (let k = 0; k < 9; k++) {
@@ -51,7 +69,24 @@ export function ciz(g: Kalem, d: TuglaDurumu, { olcek, emoji, cevir = ayni, rnd 
     g.fill();
   }
 
-  for (const b of d.tuglalar) if (b.can > 0) tugla(g, d, b);
+  const onbellek = tuglaBellegi(olcek);
+  for (const b of d.tuglalar) {
+    if (b.can <= 0) continue;
+    if (b.surpriz) {
+      tugla(g, d, b);
+      continue;
+    }
+    // A plate with its face is the same picture every time it looks the same: drawn once, then copied.
+    const yuz = b.demir ? 0 : b.titre > 0 ? 2 : b.kirp < 0 ? 1 : 0;
+    const anahtar = `${b.renk}|${b.demir ? 'd' : Math.min(3, b.can)}|${yuz}`;
+    let resim = onbellek.get(anahtar);
+    if (!resim) {
+      resim = tuglaResmi(b, olcek);
+      onbellek.set(anahtar, resim);
+    }
+    const x = b.x + (b.titre > 0 ? Math.sin(1.4 * b.titre) * 3 : 0);
+    g.drawImage(resim, x - PAY, b.y - PAY, TW + 2 * PAY, TH + 2 * PAY);
+  }
 
   if (d.hediyeler.length) {
     g.textAlign = 'center';
@@ -118,6 +153,32 @@ export function ciz(g: Kalem, d: TuglaDurumu, { olcek, emoji, cevir = ayni, rnd 
     g.fillStyle = '#ffffff';
     g.fillText(cevir('Boşluk ya da dokun: fırlat!'), 480, 590);
   }
+}
+
+/** Room around a brick's picture for its outlines' anti-aliasing. */
+const PAY = 2;
+let bellekOlcek = 0;
+const tuglaBellek = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+
+function tuglaBellegi(olcek: number): Map<string, HTMLCanvasElement | OffscreenCanvas> {
+  if (olcek !== bellekOlcek) {
+    tuglaBellek.clear();
+    bellekOlcek = olcek;
+  }
+  return tuglaBellek;
+}
+
+function tuglaResmi(b: TuglaKaydi, olcek: number): HTMLCanvasElement | OffscreenCanvas {
+  const w = Math.ceil((TW + 2 * PAY) * olcek);
+  const h = Math.ceil((TH + 2 * PAY) * olcek);
+  const c = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+  const k = c.getContext('2d') as Kalem | null;
+  if (k) {
+    k.setTransform(w / (TW + 2 * PAY), 0, 0, h / (TH + 2 * PAY), 0, 0);
+    k.translate(PAY - b.x, PAY - b.y);
+    tugla(k, { t: 0 } as TuglaDurumu, { ...b, titre: b.titre > 0 ? 1 : 0, x: b.x + (b.titre > 0 ? -Math.sin(1.4) * 3 : 0) });
+  }
+  return c;
 }
 
 export function yuvarlak(g: Kalem, x: number, y: number, w: number, h: number, r: number): void {

@@ -142,7 +142,8 @@ function baslat(): void {
   boyutla();
 
   const desen = DESEN[ayar.bolum];
-  yaz(`${desen.e} ${desen.ad}`, `Bölüm ${ayar.bolum + 1}`);
+  // The name alone is a text of the dictionary; the emoji beside it is not.
+  yaz(`${desen.e} ${cevir(desen.ad)}`, `Bölüm ${ayar.bolum + 1}`);
   zamanla(durum, AD_SURESI, () => yaz(''));
 
   let onceki: number | null = null;
