@@ -337,6 +337,45 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the brick breaker in English: its menu, the level name over the field, and a lost game\'s window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'tugla', { dil: 'en', depo: { ses: false, 'tugla-ilerleme': { acik: 2, yildiz: [3], eniyi: 120 } }, saat: true, tohum: 3 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Razed Ezedev — Pepolo');
+      expect(await sayfa.locator('.tp-enIyi').textContent()).toBe('🏆 Best score: 120');
+      expect(await sayfa.locator('.tp-bolum[data-bolum="1"]').getAttribute('aria-label')).toBe('Level 2: Heart');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.tp-yazi').innerText()).toBe('🧱 First Bricks\nLevel 1');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // Three balls let fall, the paddle kept away from them.
+      let tutulan = '';
+      for (let n = 0; n < 3000; n++) {
+        const d = await oyun.durum<{ faz: string; toplar: { x: number; yapisik: boolean }[] }>();
+        if (d.faz !== 'oyun') break;
+        if (d.toplar.some((t) => t.yapisik)) await sayfa.keyboard.press('Space');
+        const tus = (d.toplar[0]?.x ?? 0) < 480 ? 'KeyD' : 'KeyA';
+        if (tus !== tutulan) {
+          if (tutulan) await sayfa.keyboard.up(tutulan);
+          await sayfa.keyboard.down(tus);
+          tutulan = tus;
+        }
+        await oyun.bekle(50);
+      }
+      await sayfa.keyboard.up(tutulan);
+      await oyun.bekle(1400);
+      await sayfa.waitForSelector('.mini-katman');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('The balls got away! 🙈');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
     await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
       const { sayfa } = oyun;
