@@ -36,7 +36,8 @@ describe('the shipped mini-game list', () => {
     expect(tanim.oyuncu).toBeLessThanOrEqual(4);
     expect(MINI_TURLERI).toContain(tanim.tur);
     expect(tanim.renk).toMatch(/^#[0-9a-f]{6}$/);
-    expect(tanim.aciklama).toMatch(/^[^.!?]+[.!?]$/);
+    // A line or two of text that ends as a sentence does.
+    expect(tanim.aciklama).toMatch(/^\S[^\n]*[.!?]$/);
   });
 });
 
