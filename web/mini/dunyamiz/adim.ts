@@ -4,7 +4,7 @@
 // the play state of dunya.ts; random draws come from its seeded source.
 
 import type { Eylem } from '../ortak/girdi';
-import { DENIZ, PISIR, ZEMIN, ZIPLAR, type SabitEsya } from './tablolar';
+import { DENIZ, PISIR, ZEMIN, ZIPLAR } from './tablolar';
 import { boyu, rnd, sabitlerOf, sahneGec, sesCal, degisti, type Dunya, type DunyamizImleci, type DunyamizNesnesi } from './dunya';
 import { tasi } from './tutma';
 
@@ -115,31 +115,39 @@ export function nesneAdim(o: Dunya, n: DunyamizNesnesi): void {
       return;
     }
   }
+  if (!ucus(n)) return;
+  const top = ZIPLAR.includes(n.tur);
+  if (n.vy > 4) {
+    n.vy = -n.vy * (top ? 0.7 : 0.3);
+    n.vx *= 0.8;
+    if (n.vy < -3) sesCal(o, top ? 'boing' : 'tak');
+  } else {
+    n.vy = 0;
+    n.yerde = true;
+  }
+}
+
+/**
+ * One step in the air under gravity; true when the object reached the
+ * surface under the point it fell from (so it never falls through one), its
+ * y then set on it and its speed still the landing speed.
+ */
+function ucus(n: DunyamizNesnesi): boolean {
   n.vy += 0.7;
   n.x += n.vx;
   n.y += n.vy;
   n.vx *= 0.99;
   duvar(n);
-  if (n.vy > 0) {
-    const u = yuzeyBul(n.x, n.y - n.vy, n.s);
-    if (n.y >= u) {
-      n.y = u;
-      const top = ZIPLAR.includes(n.tur);
-      if (n.vy > 4) {
-        n.vy = -n.vy * (top ? 0.7 : 0.3);
-        n.vx *= 0.8;
-        if (n.vy < -3) sesCal(o, top ? 'boing' : 'tak');
-      } else {
-        n.vy = 0;
-        n.yerde = true;
-      }
-    }
-  }
+  if (n.vy <= 0) return false;
+  const u = yuzeyBul(n.x, n.y - n.vy, n.s);
+  if (n.y < u) return false;
+  n.y = u;
+  return true;
 }
 
 const DENIZDE = (n: DunyamizNesnesi): boolean => n.s === 5 && n.x > DENIZ && n.y >= 590;
 
-export function kisiAdim(o: Dunya, n: DunyamizNesnesi, _yer?: SabitEsya): void {
+export function kisiAdim(o: Dunya, n: DunyamizNesnesi): void {
   const h = boyu(n);
   switch (n.hal) {
     case 'uyu':
@@ -217,27 +225,17 @@ export function kisiAdim(o: Dunya, n: DunyamizNesnesi, _yer?: SabitEsya): void {
   }
   if (n.hal === 'yuz') n.hal = 'dur';
   if (!n.yerde) {
-    n.vy += 0.7;
-    n.x += n.vx;
-    n.y += n.vy;
-    n.vx *= 0.99;
-    duvar(n);
-    if (n.vy > 0) {
-      const u = yuzeyBul(n.x, n.y - n.vy, n.s);
-      if (n.y >= u) {
-        n.y = u;
-        if (n.vy > 9) {
-          n.vy = -0.3 * n.vy;
-          ruh(n, '😵', 60);
-          sesCal(o, 'tak');
-          o.olaylar.push({ tur: 'patla', x: n.x, y: n.y, o: { adet: 8, tur: 'daire', renk: '#e0d0c0', hiz: 3, yukari: 1 } });
-        } else {
-          n.vx = 0;
-          n.vy = 0;
-          n.yerde = true;
-          n.hal = 'dur';
-        }
-      }
+    if (!ucus(n)) return;
+    if (n.vy > 9) {
+      n.vy = -0.3 * n.vy;
+      ruh(n, '😵', 60);
+      sesCal(o, 'tak');
+      o.olaylar.push({ tur: 'patla', x: n.x, y: n.y, o: { adet: 8, tur: 'daire', renk: '#e0d0c0', hiz: 3, yukari: 1 } });
+    } else {
+      n.vx = 0;
+      n.vy = 0;
+      n.yerde = true;
+      n.hal = 'dur';
     }
     return;
   }
