@@ -168,6 +168,23 @@ describe('the stored world', () => {
 });
 
 describe('the six places', () => {
+  it('stored furniture states draw: lights off and the TV on, fields growing, the castle whole', () => sayfada(ac({ depo: { 'dunyamiz-dunya': {
+    n: [{ tur: 'k:zuzi', s: 0, x: 500, y: 650, bas: '👑', goz: '🕶️' }, { tur: 'k:kedi', s: 5, x: 1000, y: 650 }, { tur: '🏐', s: 5, x: 1100, y: 650 }],
+    d: { gece: [true, false, false, false, false, false], tv: true, tarla: [{ evre: 1, su: 20 }, { evre: 2, su: 5 }, { evre: 3, su: 0 }], kale: 4 },
+  } } }), async (oyun) => {
+    await gir(oyun);
+    await oyun.ekran('dunyamiz-salon-gece');
+    await oyun.sayfa.click('[data-sahne="3"]');
+    await oyun.bekle(500);
+    await oyun.ekran('dunyamiz-tarlalar');
+    await oyun.sayfa.click('[data-sahne="5"]');
+    await oyun.bekle(3000);
+    const d = await durum(oyun);
+    expect(d.kisiler!.find((k) => k[0] === 'k:kedi')![4]).toBe('yuz');
+    await oyun.ekran('dunyamiz-plaj-kale');
+    expect(oyun.hatalar).toEqual([]);
+  }));
+
   it('each place draws by day', () => sayfada(ac(), async (oyun) => {
     await gir(oyun);
     for (let i = 0; i < 6; i++) {

@@ -419,7 +419,7 @@ export function sabitCiz(c: C, o: Dunya, f: SabitEsya, t: number): void {
         c.fillStyle = '#f0c987';
         c.beginPath();
         c.moveTo(f.x - 60, 645);
-        c.quadraticCurveTo(f.x, 645 - 18 * kk * 2, f.x + 60, 645);
+        c.quadraticCurveTo(f.x, 645 - 18 * kk, f.x + 60, 645);
         c.fill();
       }
       if (kk >= 2) e(c, '🏰', f.x, 640 - 24 * kk, 30 + 22 * kk);
