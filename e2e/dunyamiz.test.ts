@@ -128,19 +128,20 @@ describe('hands', () => {
     expect(c0[0]).toBeGreaterThan(400);
     expect(c0[1]).toBe(360);
     expect(c1[0]).toBeLessThan(880);
-    // Cursor 1 to the yo-yo on the shelf (640, 282): left and up.
+    // The first cursor to the yo-yo on the shelf (640, 282) with D and W, then Space.
     const sayfa = oyun.sayfa;
     for (let i = 0; i < 200; i++) {
-      const [, [x, y]] = (await durum(oyun)).imlec!;
+      const [[x, y]] = (await durum(oyun)).imlec!;
       if (Math.abs(x - 640) < 14 && Math.abs(y - 285) < 14) break;
-      const tus = Math.abs(x - 640) >= 14 ? (x > 640 ? 'ArrowLeft' : 'ArrowRight') : y > 285 ? 'ArrowUp' : 'ArrowDown';
+      const tus = Math.abs(x - 640) >= 14 ? (x > 640 ? 'KeyA' : 'KeyD') : y > 285 ? 'KeyW' : 'KeyS';
       await sayfa.keyboard.down(tus);
       await oyun.bekle(17);
       await sayfa.keyboard.up(tus);
       await oyun.bekle(17);
     }
-    await oyun.tus('Enter', 40);
-    expect((await durum(oyun)).imlec![1][2]).toBe('🪀');
+    await oyun.tus('Space', 40);
+    const [[, , tutulan], [, , bos]] = (await durum(oyun)).imlec!;
+    expect([tutulan, bos]).toEqual(['🪀', null]);
     await oyun.ekran('dunyamiz-imlecler');
     await oyun.tus('Space', 40);
     expect((await durum(oyun)).imlec![0][2]).toBe(null);
