@@ -303,6 +303,27 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the doll house in English: its menu, the asking new-world button and the place tabs', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/dunyamiz/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#basla');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Our World — Pepolo');
+      expect(await sayfa.locator('.ar-menu h2').textContent()).toBe('Where shall we play?');
+      expect(await sayfa.locator('#basla').textContent()).toBe('▶️ Enter our world · Living room');
+      await sayfa.click('.dn-sifirla');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dn-sifirla').textContent()).toBe('❓ Are you sure? Press again');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await sayfa.waitForSelector('.dn-sekme');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dn-canta .ad').textContent()).toBe('Things');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it('shows four-in-a-row in English: its menu, a match with a full column, and the celebration', async () => {
     await sayfada(sayfaAc(tarayici, mini.adres + 'mini/dorttas/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
       await sayfa.waitForSelector('#basla');

@@ -7,7 +7,7 @@ import { Mini } from './ortak';
 import type { KenarDolgusu } from './kenar';
 import type { Eylem } from './girdi';
 
-export { tohum } from './yardimci';
+export { tohum, tohumAdim } from './yardimci';
 
 export const YAZI = 'Nunito, ui-rounded, "SF Pro Rounded", "Segoe UI Rounded", "Segoe UI", Roboto, system-ui, sans-serif';
 const EMOJI_YAZI = '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';

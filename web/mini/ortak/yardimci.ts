@@ -27,6 +27,19 @@ export function karistir<T>(liste: readonly T[], rnd: () => number = Math.random
 }
 
 /**
+ * One draw of the seeded source as plain data: from a state to the next state
+ * and the number in [0, 1). A game whose state must stay cloneable keeps the
+ * state number in it; `tohum` gives the same sequence as a function.
+ */
+export function tohumAdim(s: number): [number, number] {
+  s = ((s >>> 0) + 0x6d2b79f5) >>> 0;
+  let t = s;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return [s, ((t ^ (t >>> 14)) >>> 0) / 4294967296];
+}
+
+/**
  * A repeatable source of numbers in [0, 1) (mulberry32): rules that draw
  * chances take their source as an argument, so a seed replays a whole game.
  * The seed is taken as an unsigned 32-bit number; 0 becomes 1.
@@ -34,11 +47,9 @@ export function karistir<T>(liste: readonly T[], rnd: () => number = Math.random
 export function tohum(seed: number): () => number {
   let s = seed >>> 0 || 1;
   return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    const [n, r] = tohumAdim(s);
+    s = n;
+    return r;
   };
 }
 
