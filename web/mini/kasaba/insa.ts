@@ -35,7 +35,7 @@ function golgeli(o: UC.Object3D): void {
 export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri): Promise<void> {
   const { U } = s;
   const s3 = d.s3!;
-  const zemin = new U.Mesh(new U.PlaneGeometry(ZEMIN, ZEMIN), new U.MeshStandardMaterial({ color: 0x7cc86a, roughness: 1 }));
+  const zemin = new U.Mesh(new U.PlaneGeometry(ZEMIN, ZEMIN), new U.MeshStandardMaterial({ color: 0x5fae4f, roughness: 1 }));
   zemin.rotation.x = -Math.PI / 2;
   zemin.receiveShadow = true;
   s3.add(zemin);
