@@ -52,7 +52,8 @@ describe('town page', () => {
   });
 
   it('shows the measuring hook only with olcum=1 and hides the item buttons in the tour', async () => {
-    const o = await oyunda({ sorgu: '?tur=1' });
+    // Addressed the way the library's first-load jump opens it.
+    const o = await oyunda({ sorgu: 'index?tur=1' });
     try {
       expect(await o.sayfa.evaluate(() => '__kasaba' in window)).toBe(false);
       expect(await o.sayfa.isVisible('.ks-kullan')).toBe(false);
