@@ -63,6 +63,30 @@ describe('town page', () => {
     }
   });
 
+  it('opens the shop from the brand only through the parent gate', async () => {
+    // The build's shop setting, as a maker's build would carry it.
+    const o = await ac({
+      betik: `new MutationObserver((_, b) => {
+        const m = document.getElementById('pepMarka');
+        if (m) { m.textContent = JSON.stringify({ magaza: 'https://dukkan.example/oyuncak?x=1' }); b.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    try {
+      const href = new URL((await o.sayfa.getAttribute('.ks-marka', 'href'))!);
+      expect(href.origin + href.pathname).toBe('https://dukkan.example/oyuncak');
+      expect(Object.fromEntries(href.searchParams)).toEqual({ x: '1', utm_source: 'peppep', utm_medium: 'oyun', utm_campaign: 'kasaba' });
+      expect(await o.sayfa.getAttribute('.ks-marka', 'rel')).toContain('noopener');
+      const sayfalar = o.baglam.pages().length;
+      await o.sayfa.click('.ks-marka');
+      await o.sayfa.waitForSelector('#pepDisKapi');
+      expect(await o.sayfa.textContent('#pepDisKapi')).toContain('dukkan.example/oyuncak');
+      expect(o.baglam.pages().length).toBe(sayfalar);
+      expect(o.sayfa.url()).toMatch(/\/mini\/kasaba\//);
+    } finally {
+      await o.kapat();
+    }
+  });
+
   it('says so without WebGL and starts nothing', async () => {
     const o = await ac({
       betik: `{ const al = HTMLCanvasElement.prototype.getContext;

@@ -4,18 +4,13 @@
 import type { THREE as UC } from '../ayicik3d/kitaplik/index';
 import type { KolBenzeri } from '../ortak/girdi';
 import type { KasabaDurumu } from './durum';
-import { sagCubukCevir } from './denetim';
+import { basik, sagCubukCevir } from './denetim';
 import { YAKINLIK } from './tablo';
 
 export interface AdimSecenekleri {
   kollar(): readonly KolBenzeri[];
   etkiles(): void;
 }
-
-const basik = (k: KolBenzeri, i: number): boolean => {
-  const b = k.buttons[i];
-  return Boolean(b) && (b.pressed || b.value > 0.5);
-};
 
 export function adim(d: KasabaDurumu, s: AdimSecenekleri): void {
   if (d.ekran !== 'oyun') return;

@@ -247,7 +247,8 @@ export function tuslariBagla(d: KasabaDurumu, etkiles: () => void): Birak {
 /** Pad buttons that mean "do it"; button 2 belongs to the step's own use poll. */
 export const EYLEM_DUGMELERI = [0, 1, 3, 9] as const;
 
-const basik = (k: KolBenzeri | undefined, i: number): boolean => {
+/** Button i of a pad is down (a missing pad holds nothing). */
+export const basik = (k: KolBenzeri | undefined, i: number): boolean => {
   const b = k?.buttons[i];
   return Boolean(b) && (b!.pressed || b!.value > 0.5);
 };
