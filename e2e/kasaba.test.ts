@@ -208,8 +208,8 @@ describe('town input', () => {
         const birak = r.dispose.bind(r);
         (window as unknown as { atildi: boolean }).atildi = false;
         r.dispose = () => { (window as unknown as { atildi: boolean }).atildi = true; birak(); };
-        (d.durdur as () => void)();
-        (d.durdur as () => void)();
+        d.durdur!();
+        d.durdur!();
         return { kare: r.info.render.frame, yaw: d.kamYaw };
       });
       await o.sayfa.mouse.move(500, 400);

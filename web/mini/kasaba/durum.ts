@@ -82,6 +82,8 @@ export interface KasabaDurumu {
   park?: ParkOzeti | null;
   modelSay?: number;
   esya?: EsyaYoneticisi;
+  /** The stop function, once the start has finished; a big door calls it before leaving. */
+  durdur?: () => void;
   [ek: string]: unknown;
 }
 
