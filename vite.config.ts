@@ -121,7 +121,8 @@ function markaVerisi(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, { filename }) {
-        if (resolve(filename) !== join(kok, 'index.html')) return html;
+        // The library's splash and the town's brand link read the same setting.
+        if (![join(kok, 'index.html'), join(kok, 'mini', 'kasaba', 'index.html')].includes(resolve(filename))) return html;
         const veri = JSON.stringify(markaAyari()).replace(/</g, '\\u003c');
         return html.replace('</head>', `  <script type="application/json" id="pepMarka">${veri}</script>\n</head>`);
       },

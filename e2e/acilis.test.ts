@@ -17,14 +17,16 @@ const GORULDU = "for (const k of ['kasabaGoruldu', 'lrvGoruldu', 'acilisGoruldu'
 
 interface Sunucu { adres: string; sunucu: Server }
 
-/** The built pages; with `kasaba`, a town page at mini/kasaba/index; with `magaza`, the build's shop set. */
+/** The built pages; with `kasaba`, a stand-in town page at mini/kasaba/index, else none; with `magaza`, the build's shop set. */
 async function sun({ kasaba = false, magaza = '' } = {}): Promise<Sunucu> {
   const sayfaIsle = magaza ? (html: string) => html.replace(/"magaza":"[^"]*"/, `"magaza":${JSON.stringify(magaza)}`) : undefined;
   const sunucu = createServer((req, res) => {
     const yol = new URL(req.url ?? '/', 'http://yerel').pathname;
     if (yol === '/bos') { res.writeHead(200, { 'content-type': 'text/html' }).end(BOS_SAYFA); return; }
-    if (kasaba && (yol === '/mini/kasaba/index' || yol === '/mini/kasaba/index.html')) {
-      res.writeHead(200, { 'content-type': 'text/html' }).end(req.method === 'HEAD' ? undefined : KASABA_SAYFASI);
+    // The build has a town page of its own; these scenarios put a stand-in there or none.
+    if (yol === '/mini/kasaba/index' || yol === '/mini/kasaba/index.html') {
+      if (kasaba) res.writeHead(200, { 'content-type': 'text/html' }).end(req.method === 'HEAD' ? undefined : KASABA_SAYFASI);
+      else res.writeHead(404).end();
       return;
     }
     statikSun(DIST, req, res, { sayfaIsle }).then((b) => { if (!b) res.writeHead(404).end(); }, () => res.writeHead(500).end());

@@ -491,6 +491,25 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the town in English: its title bar, play buttons and the item window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kasaba', { dil: 'en', depo: { ses: false } }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.durumBekle('ekran', 'oyun', 60_000);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Our Town — Pepolo');
+      expect(await sayfa.locator('.ks-slogan').textContent()).toBe("Tostik and Zuzi's world of play");
+      expect(await sayfa.locator('.ks-kullan').getAttribute('title')).toBe('Use the item (F)');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('.ks-canta');
+      await sayfa.waitForSelector('.mini-katman');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-katman button').textContent()).toBe('✅ OK');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
     await sayfada(miniAc(tarayici, mini, 'balon', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;

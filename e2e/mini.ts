@@ -139,6 +139,8 @@ export interface MiniAcSecenekleri {
    * in Node.
    */
   tohum?: number;
+  /** A script of the test's own, run before the page's first script (after the fakes above). */
+  betik?: string;
 }
 
 /** Finger positions in viewport px, one per finger; a finger keeps its place in the list. */
@@ -174,9 +176,10 @@ export interface MiniSayfa extends AcikSayfa {
 }
 
 /** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, tohum }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, tohum, betik: ekBetik }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
   let betik = sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI;
   if (tohum !== undefined) betik += `\n;Math.random = (${tohumlu.toString()})(${tohum});`;
+  if (ekBetik) betik += `\n;${ekBetik}`;
   const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: betik, baglamAyari: dokunmatik ? { hasTouch: true } : undefined });
   const { sayfa } = acik;
   try {

@@ -253,7 +253,7 @@ addEventListener('pointerdown', () => document.body?.classList.remove('klavye-ki
 
 // ---- pads ------------------------------------------------------------------
 
-type KolBenzeri = Pick<Gamepad, 'index' | 'mapping' | 'buttons' | 'axes'>;
+export type KolBenzeri = Pick<Gamepad, 'index' | 'mapping' | 'buttons' | 'axes'>;
 
 /** Hat positions lie 2/7 apart from -1; a released hat rests elsewhere. */
 const HAT_ADIMI = 2 / 7;
@@ -290,7 +290,8 @@ export function kolEylemleri(kol: KolBenzeri): Eylem[] {
 
 const olu = (v: number | undefined): number => (typeof v === 'number' && Math.abs(v) > OLU_BOLGE ? v : 0);
 
-function kollariOku(): KolBenzeri[] {
+/** The connected pads in index order; the first four are players 0-3. */
+export function kollariOku(): KolBenzeri[] {
   try {
     const liste = Array.from(navigator.getGamepads?.() ?? []).filter((k): k is Gamepad => Boolean(k));
     return liste.sort((a, b) => a.index - b.index);

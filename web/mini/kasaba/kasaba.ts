@@ -1,0 +1,232 @@
+// The town's page module: the kit frame with the brand in the title bar, the
+// state object, the snapshot and measuring hook, the model loader, and the
+// boot: game block, renderer, town build, inputs, loop and music, then play.
+// The stop function undoes all of it before a big door opens another page.
+//
+// Its parts, each a module of its own: durum (state, snapshot, stored place,
+// clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
+// muzik (songs), adim (the fixed step), insa (the town build), esya (items).
+import { Mini } from '../ortak/ortak';
+import { Arac } from '../ortak/arac';
+import { kollariOku } from '../ortak/girdi';
+import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
+import { adim } from './adim';
+import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
+import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
+import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
+import { esyaYoneticisi } from './esya';
+import { kasabaKur } from './insa';
+import { muzikKur } from './muzik';
+import { yukleyiciKur } from './yukleyici';
+
+declare global {
+  interface Window {
+    /** The town's state, for measuring (only with `olcum=1`). */
+    __kasaba?: KasabaDurumu;
+    PepDil?: { dil?: string };
+  }
+}
+
+const sorgu = new URLSearchParams(location.search);
+/** A park tour: no online world, no item buttons. */
+export const TUR = sorgu.get('tur') === '1';
+/** English park texts; a missing switcher counts as English. */
+export const ING = (window.PepDil?.dil ?? 'en') !== 'tr';
+/** The shared online world; it comes with the world module. */
+export const ortak = false;
+
+const METIN = TUR
+  ? { baslik: 'LRV Oyun Parkı', simge: '🛝', yonerge: 'Oyun evlerini gez! Yürü, zıpla, merdivenlerden çık.' }
+  : { baslik: 'Kasabamız', simge: '🏙️', yonerge: 'Kasabada gez! Parlayan kapılara gir, taksiye bin!' };
+
+const { el } = Mini;
+const { sahne, sag } = Mini.kur(METIN);
+Mini.kolKaydet('.ks-cubuk-alan, .ks-zipla');
+markaKoy();
+
+const d = yeniDurum();
+if (olcumIstendi(location.search)) window.__kasaba = d;
+Mini.durum(() => ozet(d));
+const yukle = yukleyiciKur(new GLTFLoader());
+
+const kaydet = (): void => yerKaydet(d, Mini.depo.yaz);
+const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THREE);
+
+// ---- brand -----------------------------------------------------------------------
+
+/** The maker's shop, a build setting; the brand links there through the parent gate. */
+function magazaAdresi(): string | null {
+  try {
+    const v = JSON.parse(document.getElementById('pepMarka')?.textContent || '{}') as { magaza?: unknown };
+    if (typeof v.magaza !== 'string' || !/^https?:\/\//i.test(v.magaza)) return null;
+    const u = new URL(v.magaza);
+    u.searchParams.set('utm_source', 'peppep');
+    u.searchParams.set('utm_medium', 'oyun');
+    u.searchParams.set('utm_campaign', 'kasaba');
+    return u.href;
+  } catch {
+    return null;
+  }
+}
+
+function markaKoy(): void {
+  const baslik = document.querySelector('.mini-baslik');
+  if (!baslik) return;
+  const adres = magazaAdresi();
+  const marka = el('a', {
+    class: 'ks-marka', translate: 'no', href: adres, target: '_blank', rel: 'noopener noreferrer',
+    onclick: (e: Event) => { e.preventDefault(); if (adres) window.pepDisKapi?.(adres); },
+  }, 'LORVIN™');
+  baslik.replaceChildren(marka, el('span', { class: 'ks-slogan' }, "Tostik ile Zuzi'nin oyun dünyası"));
+}
+
+// ---- actions that later parts of the town grow ------------------------------------
+
+function eylem(dugmeden = false): void {
+  if (d.ekran !== 'oyun' || !d.o) return;
+  if (!dugmeden) oynat('Jump_Full_Short', false);
+}
+
+function kullan(): void {
+  if (d.ekran !== 'oyun' || !d.esya) return;
+  oynat(d.esya.kullan(), false);
+}
+
+const etkiles = kullan;
+
+function kilidiBirak(): void {
+  try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
+}
+
+async function cantaAc(): Promise<void> {
+  if (d.ekran !== 'oyun' || !d.esya) return;
+  kilidiBirak();
+  d.ekran = 'durdu';
+  await d.esya.pencere();
+  if (d.ekran === 'durdu') d.ekran = 'oyun';
+}
+
+function duraklat(): void {
+  if (d.ekran !== 'oyun') return;
+  kilidiBirak();
+  d.ekran = 'durdu';
+  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: () => { katman.remove(); d.ekran = 'oyun'; } }, '▶️ Devam et');
+  const katman = el('div', { class: 'mini-katman ks-mola', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) },
+    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam));
+  document.body.append(katman);
+  setTimeout(() => Mini.odakla(devam), 60);
+}
+
+function tamEkran(): void {
+  try {
+    if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+    else void document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => {});
+  } catch { /* no full screen here */ }
+}
+
+function hudYaz(): void {
+  d.hud?.replaceChildren();
+}
+
+// ---- boot ------------------------------------------------------------------------
+
+/** The stop function; a no-op until the start has finished and after it ran. */
+let durdurIc: () => void = () => {};
+export const durdur = (): void => durdurIc();
+
+export async function basla(): Promise<void> {
+  sahne.replaceChildren();
+  const hud = el('div', { class: 'ar-hud ks-hud' });
+  const tuval = el('canvas', { class: 'ar-tuval ks-tuval', style: { touchAction: 'none' } }) as HTMLCanvasElement;
+  const kap = el('div', { class: 'ar-kap ks-kap' }, tuval);
+  const gir = el('button', { type: 'button', class: 'mini-dugme ks-gir', hidden: true, onclick: () => eylem(true) }) as HTMLButtonElement;
+  const kullanD = el('button', {
+    type: 'button', class: 'mini-yuvarlak ks-kullan', title: 'Eşyayı kullan (F)', 'aria-label': 'Eşyayı kullan', hidden: TUR, onclick: kullan,
+  }, '⚔️');
+  const canta = el('button', { type: 'button', class: 'mini-yuvarlak ks-canta', title: 'Eşyalar', 'aria-label': 'Eşyalar', hidden: TUR, onclick: () => void cantaAc() }, '🎒');
+  sahne.append(el('section', { class: 'ar-oyun ks-oyun' }, hud, kap, gir, kullanD, canta));
+  Object.assign(d, { kap, hud, gir });
+
+  const ayar = gucAyari(matchMedia('(pointer: coarse)').matches, window.devicePixelRatio);
+  try {
+    ciziciKur(THREE, RoomEnvironment, tuval, d, ayar);
+  } catch {
+    kap.replaceChildren(el('div', { class: 'mini-menu' }, el('h2', {}, '😢 Bu cihaz 3D çizemiyor'), el('p', {}, 'Kasabamız için WebGL gerekiyor.')));
+    return;
+  }
+  d.esya = esyaYoneticisi();
+  Object.assign(d, { kamYaw: 0, kamElle: 0, kamEgim: 0.24, kamUzak: 3, cubuk: { x: 0, y: 0 } });
+  Mini.kipDenetle?.();
+  boyutla(d);
+  hud.replaceChildren(el('div', { class: 'ar-kutu' }, '⏳ Kasaba kuruluyor...'));
+  d.r3!.render(d.s3!, d.kamera!);
+
+  try {
+    await kasabaKur(d, { U: THREE, yukle, deriliKopya, dusuk: ayar.dusuk, oynat });
+  } catch (e) {
+    hud.replaceChildren(el('div', { class: 'ar-kutu' }, '😢 Modeller yüklenemedi'));
+    console.error(e);
+    return;
+  }
+
+  hudYaz();
+  const cubuk = cubukKur(d, kap);
+  const zipla = el('button', {
+    type: 'button', class: 'mini-yuvarlak ks-zipla', tabindex: '-1', 'aria-label': 'Zıpla',
+    onpointerdown: (e: Event) => { e.preventDefault(); eylem(); },
+  }, '⬆️');
+  const harita = el('canvas', { class: 'ks-harita', width: '150', height: '150' }) as HTMLCanvasElement;
+  kap.append(zipla, harita);
+  d.harita = harita;
+
+  const kilitSecenek = { kullan, degisti: hudYaz };
+  const suruklemeBirak = surukleBagla(d, tuval);
+  const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
+  const fareBirak = fareBagla(d, tuval, kilitSecenek);
+  const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
+  const donguBitir = Arac.dongu(() => adim(d, { kollar: kollariOku, etkiles }), cizimCagrisi(d, {
+    gizli: () => document.hidden,
+    ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
+    ciz: () => d.r3!.render(d.s3!, d.kamera!),
+    oranDustu: (oran) => { d.r3!.setPixelRatio(oran); boyutla(d); },
+  }));
+  const tusBirak = tuslariBagla(d, etkiles);
+  window.addEventListener('pagehide', kaydet);
+  const muzik = muzikKur(Arac.muzik);
+
+  const olcu = typeof ResizeObserver === 'function' ? new ResizeObserver(() => boyutla(d)) : null;
+  const yenidenBoyutla = (): void => boyutla(d);
+  if (olcu) olcu.observe(kap);
+  else window.addEventListener('resize', yenidenBoyutla);
+
+  d.ekran = 'oyun';
+  const geriDugme = document.getElementById('miniGeri');
+  if (geriDugme) { geriDugme.hidden = true; geriDugme.style.display = 'none'; }
+  const tam = el('button', { type: 'button', class: 'mini-yuvarlak ks-tam', title: 'Tam ekran', 'aria-label': 'Tam ekran', onclick: tamEkran }, '⛶');
+  const dur = el('button', { type: 'button', class: 'mini-yuvarlak ks-dur', id: 'ksDur', title: 'Duraklat', 'aria-label': 'Duraklat', onclick: duraklat }, '⏸️');
+  sag.prepend(tam, dur);
+
+  durdurIc = () => {
+    durdurIc = () => {};
+    kaydet();
+    donguBitir();
+    kitBirak();
+    muzik.dur();
+    Arac.dokunTemizle();
+    window.removeEventListener('pagehide', kaydet);
+    tusBirak();
+    fareBirak();
+    kilidiBirak();
+    if (olcu) olcu.disconnect();
+    else window.removeEventListener('resize', yenidenBoyutla);
+    try { d.r3?.dispose(); } catch { /* a lost context */ }
+    // Nothing left on the canvas may turn a camera that no longer draws.
+    suruklemeBirak();
+    kilitIstegiBirak();
+    cubuk.birak();
+  };
+  d.durdur = durdur;
+  Mini.yonerge(METIN.yonerge);
+}
+
+void basla();
