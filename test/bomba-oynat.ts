@@ -33,7 +33,7 @@ export function bolumOyna(L: number, { tohum = 4, enfazla = 60 * 600 }: { tohum?
     if (bekle > 0) {
       bekle--;
       if (k.bomba) k = { yon: null, bomba: false };
-      else if (!k.kacis) k = { yon: k.merkez, bomba: false };
+      else if (!k.kacis) k = { yon: k.merkez ?? null, bomba: false };
     }
     yan.tut(0, k.yon);
     if (k.bomba) olay(d, { oyuncu: 0, eylem: 'tamam' }, yan);

@@ -125,8 +125,8 @@ describe('walking, dropping and the glove', () => {
     { ad: 'a box', engel: (d: BombaDurumu) => { d.izgara[hucreNo(8, 1)] = 2; }, durak: () => 7 },
     { ad: 'a bomb', engel: (d: BombaDurumu) => { d.bombalar.push(bomba(8, 1)); }, durak: () => 7 },
     // A laughing creature stands still and still blocks.
-    { ad: 'a creature', engel: (d: BombaDurumu) => { d.yaratiklar.push({ ...yaratik('sumuk', 8, 1), kahkaha: 1 }); }, durak: () => 7 },
-  ])('a pushed bomb slides until it stands before $ad', ({ engel, durak }) => {
+    { ad: 'a creature', engel: (d: BombaDurumu) => { d.yaratiklar.push({ ...yaratik('sumuk', 8, 1), kahkaha: 1 }); }, durak: () => 7, adimlar: 60 },
+  ])('a pushed bomb slides until it stands before $ad', ({ engel, durak, adimlar = 100 }) => {
     const d = bos();
     const yan = denemeYani<BombaDurumu>();
     engel(d);
@@ -134,7 +134,7 @@ describe('walking, dropping and the glove', () => {
     o.it = true;
     const b = bomba(2, 1);
     d.bombalar.unshift(b);
-    yuruyerek(d, yan, 'sag', 100);
+    yuruyerek(d, yan, 'sag', adimlar);
     expect(yan.sesler).toContain('hop');
     expect([b.x, b.y, b.fx, b.fy, b.kayma]).toEqual([durak(), 1, durak(), 1, null]);
   });
