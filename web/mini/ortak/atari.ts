@@ -99,13 +99,43 @@ export interface AtariTanimi<D extends AtariDurumu> {
 }
 
 /** What runs beside the state on the play screen. */
-interface Calisan {
+export interface Calisan {
   p: ParcacikSistemi;
   sars: Sarsinti;
   kap: HTMLElement | null;
   hud: HTMLElement | null;
   tv: OlcekliTuval | null;
   arka: TuvalKatmani | null;
+}
+
+/** One fixed step of the play screen: the step count, particles, shake, then the game's rules. */
+export function kareAdimi<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'adim'>, d: D, c: Calisan, yan: Yan): void {
+  d.kare++;
+  c.p.guncelle();
+  c.sars.adim();
+  t.adim(d, yan);
+}
+
+/**
+ * One frame: cleared to the backdrop, the shake offset taken once, the cached
+ * background (painted again when dropped), the game's field and sprites, the
+ * particles last.
+ */
+export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'ciz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
+  const tv = c.tv;
+  if (!tv) return;
+  const [ox, oy] = c.sars.ofset();
+  tv.hazirla(0, 0);
+  tv.c.fillStyle = ARKA_RENK;
+  tv.c.fillRect(0, 0, t.W, t.H);
+  tv.hazirla(ox, oy);
+  if (!c.arka) {
+    c.arka = Arac.katman(t.W, t.H, tv.ps);
+    t.arka(c.arka.c, d);
+  }
+  tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
+  t.ciz(tv.c, d, zaman, yan);
+  c.p.ciz(tv.c);
 }
 
 export interface AtariOyunu<D extends AtariDurumu> {
@@ -259,29 +289,12 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
 
   function adim(): void {
     const o = oyunda();
-    if (!o) return;
-    o.kare++;
-    c.p.guncelle();
-    c.sars.adim();
-    t.adim(o, yan);
+    if (o) kareAdimi(t, o, c, yan);
   }
 
   function ciz(zaman: number): void {
     const o = oyunda();
-    const tv = c.tv;
-    if (!o || !tv) return;
-    const [ox, oy] = c.sars.ofset();
-    tv.hazirla(0, 0);
-    tv.c.fillStyle = ARKA_RENK;
-    tv.c.fillRect(0, 0, t.W, t.H);
-    tv.hazirla(ox, oy);
-    if (!c.arka) {
-      c.arka = Arac.katman(t.W, t.H, tv.ps);
-      t.arka(c.arka.c, o);
-    }
-    tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
-    t.ciz(tv.c, o, zaman, yan);
-    c.p.ciz(tv.c);
+    if (o) kareCiz(t, o, c, zaman, yan);
   }
 
   function bitir(basari: boolean): void {
