@@ -191,3 +191,70 @@ describe('alone', () => {
     await oyun.ekran('bomba-iki');
   }));
 });
+
+type Atari = { baslat(i: number): void; menu(): void; bitir(b: boolean): void; katman(): number | null };
+const atari = (sayfa: Page, f: (a: Atari) => unknown) => sayfa.evaluate(`(${f.toString()})(window.__atari)`);
+
+describe('the frame', () => {
+  it('ends a level once, stores only a success, and never offers "Next" after level 12', () => sayfada(ac({ depo: { 'bomba-ilerleme': { acik: 12, yildiz: {}, skor: {} } } }), async (oyun) => {
+    const { sayfa } = oyun;
+    await baslat(oyun, 0);
+    await atari(sayfa, (a) => { a.bitir(false); a.bitir(true); });
+    await oyun.bekle(1500);
+    expect(await pencere(sayfa).locator('h2').textContent()).toBe('💫 Gıdıklandın!');
+    expect(await pencere(sayfa).locator('.mini-secenekler button').allTextContents()).toEqual(['🔁 Bir daha', '🎛️ Menü', '🏠 Geri']);
+    expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-bomba-ilerleme')))!)).toEqual({ acik: 12, yildiz: {}, skor: {} });
+    await oyun.ekran('bomba-basarisiz');
+    await atari(sayfa, (a) => { a.baslat(11); });
+    await oyun.bekle(1400);
+    await atari(sayfa, (a) => { a.bitir(true); a.bitir(true); });
+    await oyun.bekle(1500);
+    expect(await pencere(sayfa).locator('h2').first().textContent()).toBe('👑 Konfeti Kralı!');
+    expect(await pencere(sayfa).locator('.mini-secenekler button').allTextContents()).toEqual(['🔁 Bir daha', '🎛️ Menü', '🏠 Geri']);
+    const k = JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-bomba-ilerleme')))!);
+    expect(k.yildiz).toEqual({ 11: 3 });
+    expect(k.skor[11]).toBeGreaterThan(1400);
+  }));
+
+  it('a start replaces the last one whole: its play switch, its next bout and its held buttons do nothing to the new level', () => sayfada(ac({ depo: { 'bomba-mod': 'k' }, dokunmatik: true }), async (oyun) => {
+    const { sayfa } = oyun;
+    await atari(sayfa, (a) => { a.baslat(0); });
+    await oyun.bekle(1000);
+    await atari(sayfa, (a) => { a.baslat(0); });
+    await oyun.bekle(400);
+    expect((await durum(oyun)).faz).toBe('giris');
+    await oyun.bekle(1000);
+    expect((await durum(oyun)).faz).toBe('oyun');
+    // Slot 0 knocked out: the next bout is due 900 + 2200 ms later, but the menu comes first.
+    await oyun.tus('Space');
+    await oyun.bekle(3500);
+    expect((await durum(oyun)).galibiyet).toEqual([0, 1]);
+    await atari(sayfa, (a) => { a.menu(); });
+    await oyun.bekle(2500);
+    expect((await durum(oyun)).ekran).toBe('menu');
+    // A held on-screen button is let go when the level stops.
+    await atari(sayfa, (a) => { a.baslat(0); });
+    const kutu = (await sayfa.locator('.ar-dokun-grup.sol .ar-dd.sag').boundingBox())!;
+    const cdp = await oyun.baglam.newCDPSession(sayfa);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: kutu.x + kutu.width / 2, y: kutu.y + kutu.height / 2, id: 1 }] });
+    await oyun.bekle(100);
+    expect(await sayfa.evaluate(() => window.Arac!.basili(0, 'sag'))).toBe(true);
+    await atari(sayfa, (a) => { a.baslat(0); });
+    expect(await sayfa.evaluate(() => window.Arac!.basili(0, 'sag'))).toBe(false);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    expect(oyun.hatalar).toEqual([]);
+  }));
+
+  it('a refit drops the cached background, painted again at the new size on the next frame', () => sayfada(ac(), async (oyun) => {
+    const { sayfa } = oyun;
+    await baslat(oyun);
+    const ilk = (await atari(sayfa, (a) => a.katman())) as number;
+    expect(ilk).toBeGreaterThan(0);
+    await sayfa.setViewportSize({ width: 800, height: 600 });
+    await oyun.bekle(100);
+    const sonra = (await atari(sayfa, (a) => a.katman())) as number;
+    expect(sonra).toBeLessThan(ilk);
+    expect(await sayfa.evaluate(() => Math.round(document.querySelector('canvas')!.width / 960 * 100) / 100)).toBeCloseTo(sonra, 1);
+  }));
+});

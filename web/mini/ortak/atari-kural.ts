@@ -11,6 +11,9 @@
 // play screen are the frame's, beside the state, never in it.
 
 import type { Yon } from './girdi';
+// Types only: nothing of the page comes along.
+import type { ParcacikSistemi } from './arac-ciz';
+import type { BolumSonuSecenekleri } from './arac';
 
 /** "1" one hero alone, "2" two together, "k" the race of the two. */
 export type Mod = '1' | '2' | 'k';
@@ -100,41 +103,11 @@ export function yildizlar(kayip: number): number {
   return kayip === 0 ? 3 : kayip <= 2 ? 2 : 1;
 }
 
-/** A particle burst's options, as the kit's particle list takes them. */
-export interface ParcacikIstegi {
-  adet?: number;
-  hiz?: number;
-  renk?: string | readonly string[];
-  tur?: string;
-  boy?: number;
-  g?: number;
-  yukari?: number;
-  omur?: number;
-  emoji?: string;
-  aci?: number;
-  yayilma?: number;
-  surt?: number;
-}
-
-/** What rules may ask of the particle list (positions in canvas units). */
-export interface ParcacikYazici {
-  patla(x: number, y: number, o?: ParcacikIstegi): void;
-  halka(x: number, y: number, o?: { renk?: string; boy?: number; omur?: number }): void;
-  yazi(x: number, y: number, metin: string, o?: { vy?: number; renk?: string; boy?: number; omur?: number }): void;
-}
+/** What rules may ask of the kit's particle list (positions in canvas units). */
+export type ParcacikYazici = Pick<ParcacikSistemi, 'patla' | 'halka' | 'yazi'>;
 
 /** A window the rules open themselves (a race's verdict), with its buttons' actions. */
-export interface PencereIstegi {
-  basari?: boolean;
-  baslik: string;
-  alt?: string;
-  emojiler?: readonly string[];
-  yildiz?: number;
-  rekor?: boolean;
-  sonraki?(): void;
-  tekrar?(): void;
-  menu?(): void;
-}
+export type PencereIstegi = BolumSonuSecenekleri;
 
 /**
  * Everything rules do beyond their state. The frame's `Yan` acts on the page;

@@ -29,12 +29,14 @@
 // Rules are plain functions over the plain state `d` (see atari-kural.ts):
 // they reach sounds, particles, timers, the top bar and the end through `yan`
 // only, and drawing only reads `d`. The page gets `miniDurum` (the
-// snapshot) and, for scenarios and the bench, `window.__atari`: `baslat`,
-// `menu`, `ham` (the raw state) and `bitir`.
+// snapshot) and, for scenarios, `window.__atari`: `baslat`, `menu`, `bitir`,
+// `ham` (the raw state, which a scripted player reads) and `katman`. The
+// bench page (e2e/deneme-atari) runs a game's stress scenes on `kareAdimi`
+// and `kareCiz`, the frame's own step and draw.
 
 import { Mini, type GirdiOlayi } from './ortak';
 import {
-  Arac, type BolumSonuSecenekleri, type BolumTanimi, type DokunTakimi, type ModSecenegi, type OlcekliTuval,
+  Arac, type BolumTanimi, type DokunTakimi, type ModSecenegi, type OlcekliTuval,
   type ParcacikSistemi, type SarkiKaydi, type Sarsinti, type TuvalKatmani,
 } from './arac';
 import {
@@ -42,6 +44,9 @@ import {
 } from './atari-kural';
 
 export * from './atari-kural';
+
+/** A text drawn on the canvas, in the page's language (the switcher sees only the page's elements). */
+const metin = (m: string): string => (window as { PepDil?: { t?(s: string): string } }).PepDil?.t?.(m) ?? m;
 
 /** The backdrop every frame is cleared to. */
 export const ARKA_RENK = '#2b2140';
@@ -150,7 +155,8 @@ export interface AtariOyunu<D extends AtariDurumu> {
 
 declare global {
   interface Window {
-    __atari?: { baslat(bolum: number): void; menu(): void; bitir(basari: boolean): void; ham(): unknown };
+    /** For scenarios and the bench: the frame's entry points, the raw state, and the cached layer's device pixels per unit (null while dropped). */
+    __atari?: { baslat(bolum: number): void; menu(): void; bitir(basari: boolean): void; ham(): unknown; katman(): number | null };
   }
 }
 
@@ -173,7 +179,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
     p: {
       patla: (x, y, o) => c.p.patla(x, y, o),
       halka: (x, y, o) => c.p.halka(x, y, o),
-      yazi: (x, y, m, o) => c.p.yazi(x, y, m, o),
+      yazi: (x, y, m, o) => c.p.yazi(x, y, metin(m), o),
     },
     hud: () => hudYaz(),
     arkaSil: () => { c.arka = null; },
@@ -193,7 +199,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
     pencere(ms, o) {
       setTimeout(() => {
         durdur();
-        Arac.bitis(o as BolumSonuSecenekleri);
+        Arac.bitis(o);
       }, ms);
     },
     baslat: (b) => baslat(b),
@@ -320,6 +326,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
   window.__atari = {
     baslat, menu, bitir,
     ham: () => d,
+    katman: () => (c.arka ? c.arka.ps : null),
   };
 
   // 6. The menu.
