@@ -258,3 +258,38 @@ describe('the frame', () => {
     expect(await sayfa.evaluate(() => Math.round(document.querySelector('canvas')!.width / 960 * 100) / 100)).toBeCloseTo(sonra, 1);
   }));
 });
+
+describe('touch', () => {
+  it('a short tap on the hero drops a bomb; a finger held away steers it along one axis until lifted', () => sayfada(ac({ dokunmatik: true }), async (oyun) => {
+    const { sayfa } = oyun;
+    await baslat(oyun);
+    expect(await sayfa.locator('.ar-dokun-grup').evaluateAll((g) => g.map((x) => [x.className, x.querySelectorAll('.ar-dd').length]))).toEqual([
+      ['ar-dokun-grup sol', 4], ['ar-dokun-grup sag', 1],
+    ]);
+    const k = (await sayfa.locator('canvas').boundingBox())!;
+    const s = k.width / 960;
+    const nokta = (x: number, y: number) => ({ x: k.x + (64 * x + 32) * s, y: k.y + (64 * y + 32) * s, id: 1 });
+    const cdp = await oyun.baglam.newCDPSession(sayfa);
+    const dokun = (type: string, p?: { x: number; y: number; id: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] } as never);
+    await dokun('touchStart', nokta(1, 1));
+    await oyun.bekle(100);
+    await dokun('touchEnd');
+    await oyun.bekle(20);
+    expect((await durum(oyun)).bomba).toBe(1);
+    // Down the first column, away from the bomb's row.
+    await dokun('touchStart', nokta(1.4, 1.2));
+    await dokun('touchMove', nokta(1.2, 5));
+    await oyun.bekle(600);
+    const [o] = (await durum(oyun)).oyuncular;
+    expect(o.x).toBe(1);
+    expect(o.y).toBeGreaterThan(1.5);
+    await dokun('touchEnd');
+    await oyun.bekle(50);
+    const y = (await durum(oyun)).oyuncular[0].y;
+    await oyun.bekle(300);
+    expect((await durum(oyun)).oyuncular[0].y).toBe(y);
+    await oyun.ekran('bomba-dokun');
+    await cdp.detach();
+    expect(oyun.hatalar).toEqual([]);
+  }));
+});

@@ -730,7 +730,11 @@ export function adim(d: BombaDurumu, yan: Yan): void {
     if (y.gitti) continue;
     if (y.kahkaha > 0) {
       y.kahkaha++;
-      if (y.kahkaha > 70) y.gitti = true;
+      if (y.kahkaha > 70) {
+        y.gitti = true;
+        // The creatures' count on the top bar goes down now.
+        yan.hud();
+      }
       continue;
     }
     yaratikYuru(d, y, TURLER[y.tur], yan);
