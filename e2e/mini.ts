@@ -33,8 +33,8 @@ export const DUGME = { a: 0, b: 1, x: 2, y: 3, select: 8, start: 9, yukari: 12, 
 /** The hall's root address (ending in `/`) and its closing. */
 export type MiniSunucu = DenemeSayfasi;
 
-/** The tests' own games: the common kit's, the stage kit's, the effects kit's and the canvas kit's. */
-export const DENEME_OYUNLARI = ['deneme', 'deneme-asama', 'deneme-ek', 'deneme-tuval'] as const;
+/** The tests' own games: the common kit's, the stage kit's, the effects kit's and the canvas kit's, and the arcade games' bench page. */
+export const DENEME_OYUNLARI = ['deneme', 'deneme-asama', 'deneme-ek', 'deneme-tuval', 'deneme-atari'] as const;
 
 let denemePaketi: Promise<Record<string, string>> | undefined;
 

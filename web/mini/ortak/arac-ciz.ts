@@ -12,8 +12,9 @@ export { tohum, tohumAdim } from './yardimci';
 export const YAZI = 'Nunito, ui-rounded, "SF Pro Rounded", "Segoe UI Rounded", "Segoe UI", Roboto, system-ui, sans-serif';
 const EMOJI_YAZI = '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
 
-/** The effect colours; bursts take them in turn. */
-export const RENKLER: readonly string[] = Object.freeze(['#ff5d8f', '#ffc93c', '#2ec27e', '#3a86ff', '#8b5cf6', '#ff8c42', '#4cc9f0', '#ffffff']);
+import { RENKLER } from './arac-renk';
+
+export { RENKLER };
 
 /** Backing-store budget of a canvas in device pixels. */
 export const PIKSEL_BUTCESI = 2_200_000;

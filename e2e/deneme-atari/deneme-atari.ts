@@ -1,0 +1,95 @@
+// The arcade games' bench page, never shipped: `?oyun=<id>&sahne=<name>`
+// builds that game's named stress state and runs the frame's own step and
+// draw on it in a full-window canvas; `window.__olc(ms)` answers the time
+// of each frame's steps and drawing. A game joins by adding its scenes to
+// SAHNELER: a frame record (its `AtariTanimi`) and a builder that gives the
+// state and tops it up every step.
+import '../../web/mini/ortak/ortak.css';
+import { Mini } from '../../web/mini/ortak/ortak.ts';
+import { Arac } from '../../web/mini/ortak/arac.ts';
+import { kareAdimi, kareCiz, type AtariDurumu, type AtariTanimi, type Calisan, type Yan } from '../../web/mini/ortak/atari.ts';
+import { TANIM as BOMBA } from '../../web/mini/bomba/tanim.ts';
+import { yeniDurum, type BombaDurumu } from '../../web/mini/bomba/kurallar.ts';
+
+interface Sahne<D extends AtariDurumu> {
+  tanim: AtariTanimi<D>;
+  /** A fresh stress state. */
+  kur(yan: Yan): D;
+  /** Before each step: keeps the stress up (more particles, new bombs). */
+  besle?(d: D, c: Calisan, yan: Yan): D;
+}
+
+const parcacikDoldur = (c: Calisan) => {
+  while (c.p.l.length < 420) c.p.patla(Math.random() * 960, Math.random() * 704, { adet: 20 });
+};
+
+/** Eight bombs of reach 9 on an open level 1, set off one after the other, with the particles at the cap. */
+function zincir(yan: Yan): BombaDurumu {
+  const d = yeniDurum({ bolum: 0, mod: '1', onceki: null, rnd: Math.random, kim: () => Arac.kim(0) });
+  d.faz = 'oyun';
+  d.izgara = d.izgara.map((h, i) => (h === 2 && i % 3 ? 0 : h));
+  d.oyuncular[0].korunma = 1e9;
+  const yerler = [[3, 1], [7, 1], [11, 1], [13, 5], [9, 9], [5, 9], [1, 5], [7, 5]];
+  d.bombalar = yerler.map(([x, y], i) => ({ x, y, fx: x, fy: y, sahip: 0, menzil: 9, sure: 40 + 6 * i, icinde: [], renk: Arac.RENKLER[i % 6], kayma: null }));
+  void yan;
+  return d;
+}
+
+const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
+  bomba: {
+    zincir: {
+      tanim: BOMBA,
+      kur: zincir,
+      besle: (d, c, yan) => {
+        parcacikDoldur(c);
+        // Chain over and flames out: the scene again.
+        return d.bombalar.length || d.alevler.length ? d : zincir(yan);
+      },
+    } satisfies Sahne<BombaDurumu> as unknown as Sahne<never>,
+  },
+};
+
+const q = new URLSearchParams(location.search);
+const sahne = SAHNELER[q.get('oyun') ?? '']?.[q.get('sahne') ?? ''] as Sahne<AtariDurumu> | undefined;
+const { sahne: yer } = Mini.kur({ simge: '⏱️' });
+
+declare global {
+  interface Window {
+    __olc?(ms: number): Promise<number[]>;
+  }
+}
+
+if (sahne) {
+  const kap = Mini.el('div', { class: 'ar-kap', style: { position: 'fixed', inset: '0' } });
+  yer.replaceChildren(Mini.el('section', { class: 'ar-oyun' }, kap));
+  const c: Calisan = { p: Arac.parcacik(), sars: Arac.sarsinti(), kap, hud: null, tv: null, arka: null };
+  c.tv = Arac.tuval(kap, sahne.tanim.W, sahne.tanim.H, { degisti: () => { c.arka = null; } });
+  const yan: Yan = {
+    rnd: Math.random, efekt: () => {}, sars: (n) => c.sars.sars(n), p: c.p, hud: () => {}, arkaSil: () => { c.arka = null; },
+    sonra: () => {}, bitir: () => {}, duyuru: () => {}, basili: () => false, eksen: () => ({ x: 0, y: 0 }), simdi: () => performance.now(),
+    pencere: () => {}, baslat: () => {}, sifirla: () => {}, menu: () => {},
+  };
+  let d = sahne.kur(yan);
+  window.__olc = (ms) => new Promise((bitti) => {
+    const sureler: number[] = [];
+    let adimSuresi = 0;
+    const bas = performance.now();
+    const dur = Arac.dongu(() => {
+      const a = performance.now();
+      const yeni = sahne.besle?.(d, c, yan) ?? d;
+      if (yeni !== d) { d = yeni; c.arka = null; }
+      kareAdimi(sahne.tanim, d, c, yan);
+      adimSuresi += performance.now() - a;
+    }, (zaman) => {
+      const a = performance.now();
+      kareCiz(sahne.tanim, d, c, zaman, yan);
+      sureler.push(performance.now() - a + adimSuresi);
+      adimSuresi = 0;
+      if (zaman - bas > ms) {
+        dur();
+        bitti(sureler);
+      }
+    });
+  });
+}
+Mini.durum(() => ({ ekran: sahne ? 'olcum' : 'yok' }));
