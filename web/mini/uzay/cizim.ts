@@ -7,11 +7,17 @@
 import { GY, Hh, TUR, W, type GemiKaydi, type PatronKaydi, type UzayDurumu, type UzayliKaydi } from './kurallar';
 import { OYUNCULAR } from '../ortak/oyuncular';
 import type { Kaynak } from '../ortak/yardimci';
+import { resimDeposu } from '../ortak/resimler';
 
 type Kalem = CanvasRenderingContext2D;
 
 const KOYU = '#2b2140';
 const TEK_GEMI = '#ff8fd1';
+
+// Fifty aliens with eyes, rings and antennae, the clouds, the planet and the
+// bosses' hulls are painted once per scale and copied after: a frame of
+// 2880 × 2160 device pixels rendered in software cannot paint them anew.
+const resim = resimDeposu();
 
 export interface Yildiz { x: number; y: number; h: number; b: number }
 
@@ -46,22 +52,34 @@ export function gemiRengi(d: Pick<UzayDurumu, 'iki'>, i: number): string {
 }
 
 export function ciz(g: Kalem, d: UzayDurumu, { olcek, emoji, yildizlar, cevir = ayni }: CizimSecenekleri): void {
+  // The sky covers the field and 20 beyond each edge, more than any shake: no clearing needed.
   g.setTransform(olcek, 0, 0, olcek, 0, 0);
-  g.clearRect(0, 0, W, Hh);
   if (d.sars > 0) g.translate((Math.random() - 0.5) * d.sars, (Math.random() - 0.5) * d.sars);
 
-  const gok = g.createLinearGradient(0, -20, 0, Hh + 20);
-  gok.addColorStop(0, '#120c2c');
-  gok.addColorStop(1, '#2a1f55');
-  g.fillStyle = gok;
-  g.fillRect(-20, -20, W + 40, Hh + 40);
+  // A gradient over the whole field costs a software raster several plain fills; a copy of it costs one.
+  resim.kopyala(g, 'gok', -20, -20, W + 40, Hh + 40, (k) => {
+    const gok = k.createLinearGradient(0, 0, 0, Hh + 40);
+    gok.addColorStop(0, '#120c2c');
+    gok.addColorStop(1, '#2a1f55');
+    k.fillStyle = gok;
+    k.fillRect(0, 0, W + 40, Hh + 40);
+  });
   g.fillStyle = '#fff6b0';
   for (const y of yildizlar) if (y.b > 2) g.fillRect(y.x, y.y, y.b, y.b);
   g.fillStyle = 'rgba(255, 255, 255, 0.8)';
   for (const y of yildizlar) if (y.b <= 2) g.fillRect(y.x, y.y, y.b, y.b);
 
-  gezegen(g);
-  for (const c of d.bulutlar) if (c.can > 0) bulut(g, c.x, c.y, 0.5 + c.can / 20);
+  resim.kopyala(g, 'gezegen', 870 - 90, 110 - 56, 180, 112, (k) => {
+    k.translate(90, 56);
+    gezegen(k);
+  });
+  for (const c of d.bulutlar) {
+    if (c.can <= 0) continue;
+    g.save();
+    g.translate(c.x, c.y);
+    resim.ortala(g, 'bulut' + c.can, 140, 90, (k) => bulut(k, 0.5 + c.can / 20));
+    g.restore();
+  }
   for (const u of d.uzaylilar) if (!u.gitti || u.y >= -60) uzayli(g, u);
   if (d.patron) patron(g, d.patron, d.t);
 
@@ -126,7 +144,6 @@ function ustSatir(g: Kalem, d: UzayDurumu, emoji: string, cevir: (m: string) => 
 
 function gezegen(g: Kalem): void {
   g.save();
-  g.translate(870, 110);
   g.strokeStyle = '#ffd166';
   g.lineWidth = 6;
   g.beginPath();
@@ -150,9 +167,8 @@ function gezegen(g: Kalem): void {
   g.restore();
 }
 
-function bulut(g: Kalem, x: number, y: number, o: number): void {
+function bulut(g: Kalem, o: number): void {
   g.save();
-  g.translate(x, y);
   g.scale(o, o);
   g.fillStyle = 'rgba(255, 255, 255, 0.92)';
   g.beginPath();
@@ -197,13 +213,18 @@ function tuy(g: Kalem, x: number, y: number, aci: number, mavi: boolean): void {
 
 /** An alien at its place: spinning once sent away, swaying while laughing, else bobbing gently. */
 export function uzayli(g: Kalem, u: UzayliKaydi): void {
-  const tur = TUR[u.tur];
   const guluyor = u.gul > 0 || u.gitti;
+  const goz = guluyor ? 'g' : u.kirp >= 0 ? 'a' : 'k';
+  const halka = u.tur >= 2 && u.can >= 2;
   g.save();
   g.translate(u.x, u.y);
   g.rotate(u.kac ? u.kac.don : u.gul > 0 ? 0.2 * Math.sin(1.5 * u.gul) : 0.08 * Math.sin(u.faz));
+  uzayliResmi(g, u.tur, goz, halka, 6 * Math.sin(3 * u.faz));
+  g.restore();
+}
 
-  const kol = 6 * Math.sin(3 * u.faz);
+function uzayliResmi(g: Kalem, turNo: number, goz: 'a' | 'k' | 'g', halka: boolean, kol: number): void {
+  const tur = TUR[turNo];
   g.strokeStyle = tur.renk;
   g.lineWidth = 5;
   g.lineCap = 'round';
@@ -227,7 +248,7 @@ export function uzayli(g: Kalem, u: UzayliKaydi): void {
   g.beginPath();
   g.ellipse(0, 0, 25, 21, 0, 0, Math.PI * 2);
   g.fill();
-  if (u.tur === 3) {
+  if (turNo === 3) {
     g.fillStyle = '#a7acba';
     g.beginPath();
     g.ellipse(0, 0, 26, 22, 0, Math.PI, Math.PI * 2);
@@ -235,7 +256,7 @@ export function uzayli(g: Kalem, u: UzayliKaydi): void {
     g.fillStyle = 'rgba(255, 255, 255, 0.35)';
     g.fillRect(-14, -16, 8, 4);
   }
-  if (u.tur >= 2 && u.can >= 2) {
+  if (halka) {
     g.strokeStyle = 'rgba(255, 255, 255, 0.75)';
     g.lineWidth = 2.5;
     g.beginPath();
@@ -244,8 +265,7 @@ export function uzayli(g: Kalem, u: UzayliKaydi): void {
   }
 
   const gozler = tur.goz === 1 ? [[0, -2, 9]] : tur.goz === 2 ? [[-9, -3, 6], [9, -3, 6]] : [[-13, -2, 5], [0, -7, 5], [13, -2, 5]];
-  g.lineCap = 'round';
-  if (guluyor) {
+  if (goz === 'g') {
     g.strokeStyle = KOYU;
     g.lineWidth = 2.5;
     g.beginPath();
@@ -262,30 +282,28 @@ export function uzayli(g: Kalem, u: UzayliKaydi): void {
     g.beginPath();
     g.ellipse(0, 14, 5, 2.6, 0, 0, Math.PI * 2);
     g.fill();
-  } else {
-    const acik = u.kirp >= 0;
-    for (const [x, y, r] of gozler) {
-      if (acik) {
-        g.fillStyle = '#ffffff';
-        g.beginPath();
-        g.arc(x, y, r, 0, Math.PI * 2);
-        g.fill();
-        g.fillStyle = KOYU;
-        g.beginPath();
-        g.arc(x, y + r * 0.2, r * 0.5, 0, Math.PI * 2);
-        g.fill();
-      } else {
-        g.fillStyle = KOYU;
-        g.fillRect(x - r, y - 1, 2 * r, 2);
-      }
-    }
-    g.strokeStyle = KOYU;
-    g.lineWidth = 2;
-    g.beginPath();
-    g.arc(0, 8, 6, 0.2 * Math.PI, 0.8 * Math.PI);
-    g.stroke();
+    return;
   }
-  g.restore();
+  for (const [x, y, r] of gozler) {
+    if (goz === 'a') {
+      g.fillStyle = '#ffffff';
+      g.beginPath();
+      g.arc(x, y, r, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = KOYU;
+      g.beginPath();
+      g.arc(x, y + r * 0.2, r * 0.5, 0, Math.PI * 2);
+      g.fill();
+    } else {
+      g.fillStyle = KOYU;
+      g.fillRect(x - r, y - 1, 2 * r, 2);
+    }
+  }
+  g.strokeStyle = KOYU;
+  g.lineWidth = 2;
+  g.beginPath();
+  g.arc(0, 8, 6, 0.2 * Math.PI, 0.8 * Math.PI);
+  g.stroke();
 }
 
 /** A boss: the saucer, its beam and lights, the dome and the moustached face that looks where it flies. */
@@ -296,17 +314,22 @@ export function patron(g: Kalem, p: PatronKaydi, t: number): void {
   g.translate(p.x, p.y);
   if (guluyor) g.rotate(0.08 * Math.sin(p.gul));
 
-  const isik = g.createLinearGradient(0, 20, 0, 170);
-  isik.addColorStop(0, 'rgba(255, 233, 120, 0.28)');
-  isik.addColorStop(1, 'rgba(255, 233, 120, 0)');
-  g.fillStyle = isik;
-  g.beginPath();
-  g.moveTo(-50, 20);
-  g.lineTo(50, 20);
-  g.lineTo(100, 170);
-  g.lineTo(-100, 170);
-  g.closePath();
-  g.fill();
+  g.save();
+  g.translate(0, 95);
+  resim.ortala(g, 'isik', 204, 152, (k) => {
+    const isik = k.createLinearGradient(0, -75, 0, 75);
+    isik.addColorStop(0, 'rgba(255, 233, 120, 0.28)');
+    isik.addColorStop(1, 'rgba(255, 233, 120, 0)');
+    k.fillStyle = isik;
+    k.beginPath();
+    k.moveTo(-50, -75);
+    k.lineTo(50, -75);
+    k.lineTo(100, 75);
+    k.lineTo(-100, 75);
+    k.closePath();
+    k.fill();
+  });
+  g.restore();
 
   // Dome with the face inside, high enough that the moustache clears the hull.
   g.fillStyle = 'rgba(190, 230, 255, 0.35)';
@@ -376,15 +399,19 @@ export function patron(g: Kalem, p: PatronKaydi, t: number): void {
   }
   g.restore();
 
-  const govde = kral ? '#a66cff' : '#8e94a8';
-  g.fillStyle = govde;
-  g.beginPath();
-  g.ellipse(0, 6, 140, 30, 0, 0, Math.PI * 2);
-  g.fill();
-  g.fillStyle = 'rgba(0, 0, 0, 0.18)';
-  g.beginPath();
-  g.ellipse(0, 16, 120, 14, 0, 0, Math.PI);
-  g.fill();
+  g.save();
+  g.translate(0, 6);
+  resim.ortala(g, 'govde' + p.tur, 290, 66, (k) => {
+    k.fillStyle = kral ? '#a66cff' : '#8e94a8';
+    k.beginPath();
+    k.ellipse(0, 0, 140, 30, 0, 0, Math.PI * 2);
+    k.fill();
+    k.fillStyle = 'rgba(0, 0, 0, 0.18)';
+    k.beginPath();
+    k.ellipse(0, 10, 120, 14, 0, 0, Math.PI);
+    k.fill();
+  });
+  g.restore();
   const lamba = kral ? '#ffe066' : '#dfe3ec';
   for (let k = 0; k < 7; k++) {
     const parla = Math.floor(t / 10 + k) % 3 === 0;
