@@ -151,7 +151,7 @@ function baslat(): void {
   }, TUSLAR.map((t) => el('button', {
     type: 'button', class: t.sinif, tabindex: -1, 'data-o': g.i, 'data-e': t.e, 'aria-label': t.ad,
   }, t.metin))));
-  cubuk = el('div', { class: 'ug-dugmeler' + (iki ? ' iki' : ''), hidden: !dokunmatik() }, gruplar);
+  cubuk = el('div', { class: 'ug-dugmeler' + (iki ? ' iki' : ''), hidden: !Mini.dokunmatik() }, gruplar);
   sahne.replaceChildren(el('div', { class: 'ug-duzen' }, kap, cubuk));
 
   kenar = Mini.kenarDoldur(kap, tuval);
@@ -282,14 +282,6 @@ function girdi(g: GirdiOlayi): boolean {
   if (!simdi || g.eylem === 'geri') return false;
   if (g.eylem === 'tamam' && !g.tekrar && simdi.faz === 'oyun') k.at(simdi, sahibi(g.oyuncu));
   return true;
-}
-
-function dokunmatik(): boolean {
-  try {
-    return matchMedia('(pointer: coarse)').matches || navigator.maxTouchPoints > 0;
-  } catch {
-    return false;
-  }
 }
 
 /** The first touch on the game screen shows the touch bar hidden on a device that gave no sign of touch. */
