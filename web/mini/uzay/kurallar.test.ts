@@ -277,6 +277,19 @@ describe('balloons, clouds and lives', () => {
     expect(d.tuyler).toEqual([]);
   });
 
+  it('a balloon burst by a feather just above a ship does not wet it in the next step', () => {
+    const t = tezgah();
+    const d = bos(t);
+    d.bulutlar = [];
+    const x = d.gemiler[0].x;
+    d.balonlar = [{ x, y: GY - 40, vy: 8, vurdu: false }];
+    d.tuyler = [{ g: 0, x, y: GY - 40 + 8 + 11 + 10, a: 0, vurdu: false }];
+    t.k.fizik(d);
+    expect(d.puan).toBe(2);
+    t.k.fizik(d);
+    expect(d).toMatchObject({ can: 3, balonlar: [] });
+  });
+
   it('ends a wave on the last life once, however many hits land in that step; the window waits for the screen', () => {
     const t = tezgah();
     const d = bos(t, 0, true);
