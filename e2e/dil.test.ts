@@ -397,6 +397,24 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the space tickler in English: its menu with the wave grid and the start of a wave', async () => {
+    await sayfada(sayfaAc(tarayici, mini.adres + 'mini/uzay/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
+      await sayfa.waitForSelector('#basla');
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Rizu Dozidodarod — Pepolo');
+      expect(await sayfa.locator('[data-mod="2"]').textContent()).toContain('Together, two ships');
+      expect(await sayfa.locator('.ug-seviye[data-dalga="15"]').getAttribute('aria-label')).toBe('Wave 16: King Gidigidi');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await sayfa.waitForSelector('.ug-tuval');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ug-yazi').textContent()).toBe('Wave 1');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(hatalar).toEqual([]);
+    });
+  });
+
   it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
     await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
       const { sayfa } = oyun;

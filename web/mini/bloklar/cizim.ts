@@ -8,6 +8,7 @@ import {
   type BlokDurumu, type BlokTahtasi, type DusenParca, type Tip,
 } from './kurallar';
 import { OYUNCULAR } from '../ortak/oyuncular';
+import { resimDeposu } from '../ortak/resimler';
 
 type Kalem = CanvasRenderingContext2D;
 
@@ -309,43 +310,7 @@ export function goz(g: Kalem, cx: number, cy: number, tur: 1 | 2, bakis: number,
 // painted once per scale into pictures of their own, then copied at whole
 // device pixels: a software-rendered surface of three thousand pixels a side
 // cannot afford them anew every frame.
-const resimler = new Map<string, CanvasImageSource | null>();
-let resimOlcek = 0;
-
-/** Copies the picture `anahtar` of `w` by `h` units to (x, y), painting it with `boya` the first time at this scale. */
-function resimCiz(g: Kalem, anahtar: string, x: number, y: number, w: number, h: number, boya: (k: Kalem) => void): void {
-  const m = g.getTransform();
-  const olcek = m.a;
-  if (olcek !== resimOlcek) {
-    resimler.clear();
-    resimOlcek = olcek;
-  }
-  let resim = resimler.get(anahtar);
-  if (resim === undefined) {
-    resim = null;
-    const en = Math.max(1, Math.ceil(w * olcek));
-    const boy = Math.max(1, Math.ceil(h * olcek));
-    const yuzey = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(en, boy) : Object.assign(document.createElement('canvas'), { width: en, height: boy });
-    const k = yuzey.getContext('2d') as Kalem | null;
-    if (k) {
-      k.scale(olcek, olcek);
-      boya(k);
-      resim = yuzey;
-    }
-    resimler.set(anahtar, resim);
-  }
-  if (!resim) {
-    // No second surface to paint into: paint in place.
-    g.save();
-    g.translate(x, y);
-    boya(g);
-    g.restore();
-    return;
-  }
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.drawImage(resim, Math.round(x * olcek + m.e), Math.round(y * olcek + m.f));
-  g.setTransform(m);
-}
+const { kopyala: resimCiz } = resimDeposu();
 
 function kopyala(g: Kalem, x: number, y: number, renk: string, gozTuru: 0 | 1): void {
   resimCiz(g, renk + gozTuru, x, y, H, H, (k) => hucre(k, 0, 0, renk, { goz: gozTuru }));

@@ -139,7 +139,7 @@ function baslat(): void {
   }, TUSLAR.map((t) => el('button', {
     type: 'button', class: 'rb-tus gezme', tabindex: -1, 'data-o': o.i, 'data-e': t.e, 'aria-label': t.ad,
   }, t.metin))));
-  dokunAlani = el('div', { class: 'rb-dokun' + (iki ? ' iki' : ''), hidden: !dokunmatik() }, gruplar);
+  dokunAlani = el('div', { class: 'rb-dokun' + (iki ? ' iki' : ''), hidden: !Mini.dokunmatik() }, gruplar);
   sahne.replaceChildren(el('div', { class: 'rb-duzen' + (iki ? ' iki' : '') }, kap, dokunAlani));
 
   dokunKur(dokunAlani);
@@ -283,14 +283,6 @@ function basili(i: number, e: Yon): boolean {
   if (yoneten(i, simdi?.iki ?? false).some((p) => Mini.girdi.basili(p, e))) return true;
   for (const b of dokunma.values()) if (b.o === i && b.e === e) return true;
   return false;
-}
-
-function dokunmatik(): boolean {
-  try {
-    return matchMedia('(pointer: coarse)').matches || navigator.maxTouchPoints > 0;
-  } catch {
-    return false;
-  }
 }
 
 /** The first touch during play shows the buttons hidden on a device that gave no sign of touch. */

@@ -36,7 +36,7 @@
 // "data-ilk" marks the first focus, "data-gez" makes an element focusable by
 // the pad, "gezme" takes a subtree out of the navigation.
 
-import { anim, bekle, el, karistir, rastgele, sinirla } from './yardimci';
+import { anim, bekle, dokunmatik, el, karistir, rastgele, sinirla } from './yardimci';
 import { depo } from './depo';
 import { OYUNCULAR } from './oyuncular';
 import { KUTUPHANE, durum, geri, kipDenetleyicisi, kur as cerceveKur, oyuncuRozet, secim, type KurSecenekleri, type SayfaDuzeni } from './cerceve';
@@ -59,7 +59,7 @@ export type { KisiKaydi, RolTanimi, AileKisisi, YuzOvali, YuzKalibi, KimSeciciSe
 export type { KenarDolgusu } from './kenar';
 export type { DokunDuzeni, KolYeri } from './dokunkol';
 
-export { anim, bekle, el, karistir, rastgele, sinirla, tohum } from './yardimci';
+export { anim, bekle, dokunmatik, el, karistir, rastgele, sinirla, tohum } from './yardimci';
 export { depo, DEPO_ONEKI } from './depo';
 export { OYUNCULAR } from './oyuncular';
 export { KUTUPHANE, KASABA, durum, geri, geriAdresi, oyuncuRozet, secim } from './cerceve';
@@ -88,7 +88,7 @@ function kur(secenekler?: KurSecenekleri): SayfaDuzeni {
 /** The kit as one page-wide object, members in the order they are defined. */
 export const Mini = {
   KUTUPHANE,
-  rastgele, karistir, bekle, sinirla, el,
+  rastgele, karistir, bekle, sinirla, dokunmatik, el,
   depo,
   OYUNCULAR,
   KISILER, kisi, modelAdi, kiyafetDegis, kim, kimSecici,

@@ -61,6 +61,15 @@ export function sinirla(x: number, a: number, b: number): number {
   return Math.max(a, Math.min(b, x));
 }
 
+/** Whether the device says it has touch (a coarse pointer or touch points): games then show their touch buttons at once. */
+export function dokunmatik(): boolean {
+  try {
+    return matchMedia('(pointer: coarse)').matches || navigator.maxTouchPoints > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** What `el` appends: nodes as they are, anything else as text; null, undefined and false are skipped. */
 export type Cocuk = Node | string | number | boolean | null | undefined;
 
