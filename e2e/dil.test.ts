@@ -403,7 +403,7 @@ describe('the other pages', () => {
       await sonra(sayfa);
       expect(await sayfa.title()).toBe('Rizu Dozidodarod — Pepolo');
       expect(await sayfa.locator('[data-mod="2"]').textContent()).toContain('Together, two ships');
-      expect(await sayfa.locator('.ug-seviye[data-dalga="15"]').getAttribute('aria-label')).toBe('Wave 16: King Gidigidi');
+      expect(await sayfa.locator('.ug-seviye[data-dalga="15"]').getAttribute('aria-label')).toBe('Wave 16: King Tickletickle');
       const kalan = [...await turkceKalanlar(sayfa)];
       await sayfa.click('#basla');
       await sayfa.waitForSelector('.ug-tuval');
