@@ -716,6 +716,36 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the runner race in English: its menu with the robot column, a race with its touch buttons and hints, and the robot\'s win', async () => {
+    await sayfada(miniAc(tarayici, mini, 'yaris', { dil: 'en', depo: { ses: false, 'yaris-mod': 1, 'yaris-zorluk': 'orta' }, saat: true, dokunmatik: true, tohum: 2654435769 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Duze Duvoru — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      expect(await sayfa.locator('.yr-pkart small').allTextContents()).toEqual(['Course 1', ...Array(5).fill('🔒 Locked')]);
+      await sayfa.click('#basla');
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.yr-afis small').textContent()).toBe('Course 1 · collect apple 🍎');
+      expect(await sayfa.locator('.yr-tus.zipla').getAttribute('aria-label')).toBe('Tostik jump');
+      await oyun.bekle(3500);
+      expect((await oyun.durum()).faz).toBe('oyun');
+      expect(await sayfa.locator('.yr-orta').textContent()).toBe('GO!');
+      // The idle child runs up to the first obstacle: its hint shows in the child's lane.
+      for (let i = 0; i < 60 && !(await sayfa.locator('.yr-serit.s0 .yr-engel.yakin').count()); i++) await oyun.bekle(100);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.yr-serit.s0 .yr-engel.yakin .yr-ipucu b').first().textContent()).toBe('JUMP');
+      for (let i = 0; i < 120 && (await oyun.durum()).ekran !== 'bitti'; i++) await oyun.bekle(500);
+      await sayfa.waitForSelector('.mini-katman');
+      await oyun.bekle(300);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('Zuzi wins!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await ekranGoruntusu(sayfa, 'dil-yaris-sonuc');
+      expect([...new Set(kalan)]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the jigsaw in English: its map, a stage with a wrong drop and a look, and the result window', async () => {
     await sayfada(miniAc(tarayici, mini, 'yapboz', { dil: 'en', depo: { ses: false, 'yapboz-yildiz': [3, 3, 3, 3, 3] }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;

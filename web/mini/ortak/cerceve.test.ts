@@ -34,6 +34,9 @@ describe('kur', () => {
     expect(sahne.tagName).toBe('MAIN');
     expect(document.body.lastElementChild).toBe(sahne);
     expect(Mini._yonerge).toBe('Kırmızı balonu bul');
+    // A game writes its instruction straight in when it should not be spoken.
+    Mini._yonerge = 'Mavi balonu bul';
+    expect(Mini._yonerge).toBe('Mavi balonu bul');
   });
 
   it('takes the in-game layout for play and leaves it for a menu, one resize per switch', async () => {

@@ -40,7 +40,7 @@ import { anim, bekle, dokunmatik, el, karistir, rastgele, sinirla } from './yard
 import { depo } from './depo';
 import { OYUNCULAR } from './oyuncular';
 import { KUTUPHANE, durum, geri, kipDenetleyicisi, kur as cerceveKur, oyuncuRozet, secim, type KurSecenekleri, type SayfaDuzeni } from './cerceve';
-import { guncelYonerge, konus, ses, seslendirme, yonerge } from './ses';
+import { guncelYonerge, konus, ses, seslendirme, yonerge, yonergeKoy } from './ses';
 import { TEPKILER, kapatKatman, konfeti, kutla, maskot, patlama, tepki } from './tepki';
 import { girdi, gez, odakla, tikla } from './girdi';
 import { KISILER, ROLLER, aile, aileHazir, karakterHazir, karakterResmi, karakterYolu, kim, kimSecici, kisi, kiyafetDegis, modelAdi, ovalYuz, rol } from './kisiler';
@@ -99,9 +99,12 @@ export const Mini = {
   kenarDoldur,
   ses,
   seslendirme, konus, yonerge,
-  /** The current instruction, as last handed to `yonerge`. */
+  /** The current instruction, as last handed to `yonerge`; a game may set it without it being spoken. */
   get _yonerge(): string {
     return guncelYonerge();
+  },
+  set _yonerge(metin: string) {
+    yonergeKoy(metin);
   },
   TEPKILER, tepki, konfeti, patlama,
   anim,

@@ -259,6 +259,11 @@ export function yonerge(metin: string): void {
   konus(metin);
 }
 
+/** Keeps an instruction without handing it to speech. */
+export function yonergeKoy(metin: string): void {
+  yonergeMetni = metin;
+}
+
 export function guncelYonerge(): string {
   return yonergeMetni;
 }

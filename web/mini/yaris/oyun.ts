@@ -230,9 +230,10 @@ function baslat(): void {
   kareNo = requestAnimationFrame(kare);
   Mini.konus(p.ad);
   const insanNo = robot >= 0 ? 1 - robot : -1;
-  Mini.yonerge(insanNo >= 0
+  // Recorded as the current instruction, not spoken over the banner.
+  Mini._yonerge = insanNo >= 0
     ? `Sen ${kimAd(insanNo)} oluyorsun. Engelin üstünden zıpla, uçan şeyin altından eğil, ${p.meyveAd} topla!`
-    : `${kimAd(0)} üstte, ${kimAd(1)} altta. Engelin üstünden zıplayın, uçan şeyin altından eğilin, ${p.meyveAd} toplayın!`);
+    : `${kimAd(0)} üstte, ${kimAd(1)} altta. Engelin üstünden zıplayın, uçan şeyin altından eğilin, ${p.meyveAd} toplayın!`;
 }
 
 function kare(zaman: number): void {

@@ -17,8 +17,18 @@ export interface SeritOgeleri {
   serit: HTMLElement; dunya: HTMLElement; uzak: HTMLElement; orta: HTMLElement; kosucu: HTMLElement;
   sayi: HTMLElement; havada: HTMLElement; golge: HTMLElement; img: HTMLImageElement; insan: boolean;
   /** Backgrounds that scroll with the camera: ground stripes, near and far hills, clouds. */
-  kayan: [HTMLElement, number][];
+  kayan: Kayan[];
+  /** The world's animated pieces; they loop only while near enough to be seen. */
+  canli: Canli[];
 }
+
+interface Kayan { e: HTMLElement; f: number; karo: number; son: number }
+interface Canli { e: HTMLElement; x0: number; x1: number }
+
+/** How far beyond the lane's edges a world piece still counts as in view (its emoji overhang, effects). */
+const CANLI_PAY = 320;
+/** Where the rainbow course's sparkles twinkle, in % of the sky. */
+const PIRILTI: readonly [number, number][] = [[8, 14], [23, 38], [41, 10], [58, 30], [74, 16], [90, 40], [33, 60], [66, 55]];
 
 export interface Sahne {
   W: number; H: number; SERIT: number; ZEMIN: number; olcek: number;
@@ -60,14 +70,19 @@ export function seritKur(s: Sahne, y: YarisDurumu, i: number, yer: ParkurYerlesi
   const p = y.p;
   const k = y.k[i];
   const robot = y.robot === i;
-  const bulut = div('yr-bulut');
-  const tepe = div('yr-tepe');
-  const gok = div('yr-gok', bulut, tepe, Mini.el('span', { class: 'yr-gunes emoji' }, p.gunes), div('yr-hava'));
+  // Clouds at two depths, hills (the beach: two rows of wave lines) at two more.
+  const bulut = [div('yr-kayan yr-bulut b1'), div('yr-kayan yr-bulut b2')];
+  const tepe = [div('yr-kayan yr-tepe t1'), div('yr-kayan yr-tepe t2')];
+  const pirilti = p.kimlik === 'gokkusagi'
+    ? PIRILTI.map(([x, yy], n) => Mini.el('span', { class: 'yr-yildiz emoji', style: { left: `${x}%`, top: `${yy}%`, animationDelay: `-${(0.45 * n).toFixed(2)}s` } }, '✨'))
+    : [];
+  const gok = div('yr-gok', ...bulut, ...tepe, Mini.el('span', { class: 'yr-gunes emoji' }, p.gunes), div('yr-hava', div('yr-hava-ic'), ...pirilti));
   const katman = (sinif: string, liste: ParkurYerlesimi['uzak']): HTMLElement =>
     Mini.el('div', { class: `yr-katman ${sinif}` }, liste.map((o) => Mini.el('span', { class: 'emoji', style: { left: px(o.x), fontSize: px(o.b) } }, o.s)));
   const uzak = katman('yr-uzak', yer.uzak);
   const orta = katman('yr-orta-k', yer.orta);
-  const zemin = div('yr-zemin');
+  const cizgiler = div('yr-kayan yr-zemin-cizgi');
+  const zemin = div('yr-zemin', cizgiler);
   const dunya = div('yr-dunya');
   for (const t of yer.tribunler) {
     const bayrak = Math.floor(t.gen / 46);
@@ -85,7 +100,7 @@ export function seritKur(s: Sahne, y: YarisDurumu, i: number, yer: ParkurYerlesi
       Mini.el('b', null, 'BİTİŞ'), Mini.el('span', { class: 'yr-balon b1 emoji' }, '🎈'), Mini.el('span', { class: 'yr-balon b2 emoji' }, '🎈')),
   );
   for (const t of k.turbolar) {
-    t.el = Mini.el('div', { class: 'yr-turbo', style: { left: px(t.x) } }, Mini.el('span', { class: 'emoji' }, '⚡'));
+    t.el = Mini.el('div', { class: 'yr-turbo', style: { left: px(t.x) } }, Mini.el('i'), Mini.el('span', { class: 'emoji' }, '⚡'));
     dunya.append(t.el);
   }
   k.esyalar.forEach((e, n) => {
@@ -126,7 +141,16 @@ export function seritKur(s: Sahne, y: YarisDurumu, i: number, yer: ParkurYerlesi
   Mini.el('div', { class: 'yr-ad' }, robot ? `${h.ad} 🤖` : h.ad), sayi, div('yr-serit-kenar'));
   s.sahne.append(serit);
   k.sayiYazi = sayi.textContent ?? '';
-  const o: SeritOgeleri = { serit, dunya, uzak, orta, kosucu, sayi, havada, golge, img, insan: !robot, kayan: [[zemin, 1], [tepe, 0.3], [bulut, 0.15]] };
+  // Each scrolling background is a strip one pattern tile wider than the lane, moved by a transform
+  // and wrapped by whole tiles: it is painted once, not on every frame.
+  const kayan: Kayan[] = ([[bulut[0], 0.15], [bulut[1], 0.1], [tepe[0], UZAK], [tepe[1], 0.45], [cizgiler, 1]] as const)
+    .map(([e, f]) => ({ e, f, karo: parseFloat(getComputedStyle(e).getPropertyValue('--karo')) || 0, son: NaN }))
+    .filter((k) => k.karo > 0);
+  const canli: Canli[] = [...dunya.children].map((e) => {
+    const sol = parseFloat((e as HTMLElement).style.left) || 0;
+    return { e: e as HTMLElement, x0: sol - CANLI_PAY, x1: sol + (parseFloat((e as HTMLElement).style.width) || 0) + CANLI_PAY };
+  });
+  const o: SeritOgeleri = { serit, dunya, uzak, orta, kosucu, sayi, havada, golge, img, insan: !robot, kayan, canli };
   s.seritler[i] = o;
   return o;
 }
@@ -191,8 +215,15 @@ export function ciz(s: Sahne, y: YarisDurumu, kahraman: readonly KahramanKaydi[]
     o.dunya.style.transform = `translate3d(${(-kam).toFixed(1)}px,0,0)`;
     o.uzak.style.transform = `translate3d(${(-UZAK * kam).toFixed(1)}px,0,0)`;
     o.orta.style.transform = `translate3d(${(-ORTA * kam).toFixed(1)}px,0,0)`;
-    // Set on each scrolling element itself: a value inherited by the whole lane would restyle all of it.
-    for (const [e, f] of o.kayan) e.style.backgroundPositionX = `${Math.round(-f * kam)}px`;
+    for (const k of o.kayan) {
+      const kay = Math.round((((k.f * kam) % k.karo) + k.karo) % k.karo);
+      if (kay === k.son) continue;
+      k.son = kay;
+      k.e.style.transform = `translate3d(${-kay}px,0,0)`;
+    }
+    const gorus0 = kam;
+    const gorus1 = kam + s.W;
+    for (const c of o.canli) sinif(c.e, 'oynar', c.x1 > gorus0 && c.x0 < gorus1);
     o.havada.style.transform = `translate3d(0,${(-k.y).toFixed(1)}px,0)`;
     o.golge.style.transform = `translateX(-50%) scale(${Math.max(0.45, 1 - k.y / 400).toFixed(3)})`;
     sinif(o.kosucu, 'kosuyor', poz === 'kosu' && k.hiz > 1 && (y.faz === 'oyun' || y.faz === 'bitis' || y.faz === 'bitti') && k.egil === 0);
