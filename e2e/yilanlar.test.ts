@@ -98,8 +98,9 @@ describe('four players', () => {
       for (const t of ['KeyW', 'ArrowUp', 'KeyJ', 'Numpad6']) await oyun.tus(t);
     });
     expect(once.yon).toEqual(['sag', 'sol', 'asagi', 'yukari']);
-    // On the middle row, facing each other.
-    expect(once.bas[0][1]).toBe(once.bas[1][1]);
+    // The grid fills the play screen's 1280 x 659 px below the score bar: cells of 19 px, 67 x 34 of them.
+    // Fox and panda on the middle row, frog and tiger on the middle column, facing each other.
+    expect(once.bas).toEqual([[3, 17], [63, 17], [33, 3], [33, 30]]);
     expect(sonra.yon).toEqual(['yukari', 'yukari', 'sol', 'sag']);
     expect(await sayfa.locator('.yl-kose').evaluateAll((l) => l.map((e) => e.getAttribute('data-kose')))).toEqual(['sol-alt', 'sag-alt', 'sol-ust', 'sag-ust']);
     // A few turns each, so the heat looks like one.
@@ -119,14 +120,18 @@ describe('four players', () => {
 
   it('a window resize keeps the grid and changes only the cell size', () => sayfada(ac({ depo: { 'yilan-mod': '3' } }), async (oyun) => {
     const { sonra } = await baslat(oyun);
-    const boy = () => oyun.sayfa.locator('.yl-tuval').evaluate((c) => c.getBoundingClientRect().width);
+    const boy = () => oyun.sayfa.locator('.yl-tuval').evaluate((c) => { const r = c.getBoundingClientRect(); return { w: r.width, oran: r.width / r.height }; });
     const once = await boy();
     await oyun.sayfa.setViewportSize({ width: 900, height: 600 });
     await oyun.bekle(50);
     const d = await durum(oyun);
-    expect(await boy()).toBeLessThan(once);
-    // Snake 2 sits on the middle column of the same grid.
+    const simdi = await boy();
+    expect(simdi.w).toBeLessThan(once.w);
+    // The same 67 x 34 cells, smaller: the canvas keeps its shape, the heads their cells.
+    expect(simdi.oran).toBeCloseTo(once.oran, 2);
+    expect(once.oran).toBeCloseTo(67 / 34, 2);
     expect(d.bas[2][0]).toBe(sonra.bas[2][0]);
+    expect(d.bas[2][0]).toBe(33);
   }));
 });
 

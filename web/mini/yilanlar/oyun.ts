@@ -4,6 +4,7 @@
 // and the drawing.
 
 import { Mini, type GirdiOlayi } from '../ortak/ortak';
+import { kipDenetleyicisi } from '../ortak/cerceve';
 import { ROBOT, emojiYazisi, partiKur, sayac as geriSay, tuvalDongusu, tuvalSahnesi, yaziGizle, yaziGoster, yogunluk, zamanla, type PartiAyari, type TuvalSahnesi } from '../ortak/parti';
 import {
   ADIM_MS, adim as adimAt, don as donKural, izgaraBoyu, parcalariIlerlet, tepkiZamani, turKur, turSonu, yeniMac, yonVer,
@@ -58,17 +59,17 @@ let rozetler: HTMLElement[] = [];
 let hucre = 16;
 let yog = 1;
 /**
- * The trails drawn once as they grow: live snakes' cells with their glow in
- * one layer, the exploded snakes' in another (shown faded), so a frame copies
- * two pictures instead of blurring every cell again.
+ * The still part of the picture, kept in one layer: the ground, its lines and
+ * every trail, each live snake's cells stamped with their glow as they grow.
+ * A frame copies it whole and draws the heads and particles over it, instead
+ * of blurring every cell again. An explosion paints it anew, the exploded
+ * trail faded and without its glow.
  */
-let parlak: HTMLCanvasElement | null = null;
-let sonuk: HTMLCanvasElement | null = null;
+let izKatmani: HTMLCanvasElement | null = null;
 /** Per player: a cell with its glow, stamped into the layer. */
 let damgalar: HTMLCanvasElement[] = [];
-/** Per snake: the trail cells already in a layer, and whether its layer is the faded one. */
+/** Per snake: how many of its trail cells the layer holds. */
 let cizilen: number[] = [];
-let sonukMu: boolean[] = [];
 
 const parti = partiKur({
   baslik: 'Renkli Yılanlar',
@@ -115,7 +116,7 @@ function baslat(): void {
   const renkler = [0, 1, 2, 3].map((i) => oyuncuBilgi({ robot }, i).renk);
   // The grid is measured on the play screen in the in-game layout, so the screen comes first.
   ekranKur(n, robot);
-  Mini.kipDenetle?.();
+  kipDenetleyicisi()?.();
   const { width, height } = sahne!.kap.getBoundingClientRect();
   const { cols, rows } = izgaraBoyu(width, height);
   const m = yeniMac({ n, robot, cols, rows, adim: adimMs, renkler });
@@ -130,7 +131,7 @@ function yeniTur(): void {
   const m = oyunda();
   if (!m || !sahne) return;
   turKur(m);
-  katmanlariSifirla(m);
+  katmaniYenile(m);
   if (m.tur === 1) Mini.konus('Hazır! Üç, iki, bir!');
   sayac();
 }
@@ -164,7 +165,7 @@ function patlat(m: YilanMaci, s: Yilan): void {
   }
   Mini.ses.cal('patlama');
   if (tepkiZamani(m, performance.now())) Mini.tepki('yanlis', { ses: false, metin: `${o.simge} ${Mini.rastgele(SATIRLAR)}` });
-  soldur(m, s);
+  katmaniYenile(m);
 }
 
 function turBitti(m: YilanMaci, kazanan: number | null): void {
@@ -276,17 +277,10 @@ function boyutla(): void {
   yog = yogunluk();
   sahne.olcule(m.cols * hucre, m.rows * hucre, 1);
   damgalar = [0, 1, 2, 3].map((i) => damga(oyuncuBilgi(m, i).renk));
-  katmanlariSifirla(m);
+  katmaniYenile(m);
 }
 
 // ---- drawing ----------------------------------------------------------------
-
-function katman(): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = sahne?.tuval.width ?? 1;
-  c.height = sahne?.tuval.height ?? 1;
-  return c;
-}
 
 /** How far a cell's glow reaches beyond it, CSS px. */
 const payi = (): number => Math.ceil(PARLAMA * hucre * 1.5) + 2;
@@ -305,54 +299,14 @@ function damga(renk: string): HTMLCanvasElement {
   return c;
 }
 
-/** Fresh layers with every trail cell drawn again (a new heat, a resize). */
-function katmanlariSifirla(m: YilanMaci): void {
+/** The layer painted anew from the match: a new heat, a resize, an explosion. */
+function katmaniYenile(m: YilanMaci): void {
   if (!sahne) return;
-  parlak = katman();
-  sonuk = katman();
-  cizilen = m.y.map(() => 0);
-  sonukMu = m.y.map(() => false);
-  for (const s of m.y) if (!s.canli) soldur(m, s);
-  izleriIsle(m);
-}
-
-/** The trail cells grown since the last frame, into the glowing layer. */
-function izleriIsle(m: YilanMaci): void {
-  if (!parlak) return;
-  const c = parlak.getContext('2d')!;
+  const k = (izKatmani ??= document.createElement('canvas'));
+  k.width = sahne.tuval.width;
+  k.height = sahne.tuval.height;
+  const c = k.getContext('2d')!;
   c.setTransform(yog, 0, 0, yog, 0, 0);
-  const p = payi();
-  for (const s of m.y) {
-    if (sonukMu[s.i]) continue;
-    const d = damgalar[s.i];
-    for (let k = cizilen[s.i] ?? 0; k < s.iz.length; k++) {
-      const [x, y] = s.iz[k];
-      c.drawImage(d, x * hucre - p, y * hucre - p, hucre + 2 * p, hucre + 2 * p);
-    }
-    cizilen[s.i] = s.iz.length;
-  }
-}
-
-/**
- * An exploded snake's trail moves to the faded layer; the glowing layer is
- * drawn again from the live snakes alone, its glow gone with the snake.
- */
-function soldur(m: YilanMaci, s: Yilan): void {
-  if (!parlak || !sonuk || sonukMu[s.i]) return;
-  sonukMu[s.i] = true;
-  const c = sonuk.getContext('2d')!;
-  c.setTransform(yog, 0, 0, yog, 0, 0);
-  c.fillStyle = oyuncuBilgi(m, s.i).renk;
-  for (const [x, y] of s.iz) c.fillRect(x * hucre + 1, y * hucre + 1, hucre - 2, hucre - 2);
-  parlak.getContext('2d')!.clearRect(0, 0, parlak.width, parlak.height);
-  for (const o of m.y) if (!sonukMu[o.i]) cizilen[o.i] = 0;
-  izleriIsle(m);
-}
-
-function ciz(t: number): void {
-  const m = oyunda();
-  if (!m || !sahne || !parlak || !sonuk) return;
-  const c = sahne.ctx;
   const w = m.cols * hucre;
   const h = m.rows * hucre;
   c.fillStyle = ZEMIN;
@@ -369,12 +323,38 @@ function ciz(t: number): void {
     c.lineTo(w, y * hucre);
   }
   c.stroke();
-
-  izleriIsle(m);
   c.globalAlpha = SONUK;
-  c.drawImage(sonuk, 0, 0, w, h);
+  for (const s of m.y) {
+    if (s.canli) continue;
+    c.fillStyle = oyuncuBilgi(m, s.i).renk;
+    for (const [x, y] of s.iz) c.fillRect(x * hucre + 1, y * hucre + 1, hucre - 2, hucre - 2);
+  }
   c.globalAlpha = 1;
-  c.drawImage(parlak, 0, 0, w, h);
+  cizilen = m.y.map(() => 0);
+  izleriIsle(m);
+}
+
+/** The live trails' cells grown since the last frame, stamped into the layer. */
+function izleriIsle(m: YilanMaci): void {
+  if (!izKatmani) return;
+  const c = izKatmani.getContext('2d')!;
+  const p = payi();
+  for (const s of m.y) {
+    const d = damgalar[s.i];
+    for (let k = s.canli ? cizilen[s.i] ?? 0 : s.iz.length; k < s.iz.length; k++) {
+      const [x, y] = s.iz[k];
+      c.drawImage(d, x * hucre - p, y * hucre - p, hucre + 2 * p, hucre + 2 * p);
+    }
+    cizilen[s.i] = s.iz.length;
+  }
+}
+
+function ciz(t: number): void {
+  const m = oyunda();
+  if (!m || !sahne || !izKatmani) return;
+  const c = sahne.ctx;
+  izleriIsle(m);
+  c.drawImage(izKatmani, 0, 0, m.cols * hucre, m.rows * hucre);
 
   const r = 1.3 * hucre;
   c.font = emojiYazisi(Math.round(1.45 * r));
