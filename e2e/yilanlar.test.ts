@@ -89,6 +89,12 @@ describe('two players', () => {
     const { sonra } = await baslat(oyun, () => oyun.kolBas(DUGME.yukari, { kol: oyun.kolNo[1] }));
     expect(sonra.yon).toEqual(['sag', 'yukari']);
   }));
+
+  it.each(['7', 'robotlar', 12])('a stored mode of %j, which the menu never writes, plays as two', (mod) => sayfada(ac({ depo: { 'yilan-mod': mod } }), async (oyun) => {
+    expect(await oyun.sayfa.locator('.mini-secim.secili[data-mod]').getAttribute('data-mod')).toBe('2');
+    const { once } = await baslat(oyun);
+    expect(once.canli).toEqual([true, true]);
+  }));
 });
 
 describe('four players', () => {
