@@ -528,6 +528,39 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the light-trail snakes in English: the menu, four corner pads, a crash, the heat result and the robot\'s win', async () => {
+    await sayfada(miniAc(tarayici, mini, 'yilanlar', { dil: 'en', depo: { ses: false, 'yilan-mod': '4' }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Colourful Snakes — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('#basla');
+      await oyun.bekle(300);
+      kalan.push(...await turkceKalanlar(sayfa, true));
+      expect(await sayfa.locator('.yl-don').first().getAttribute('aria-label')).toBe('Fox turn left');
+      // Left alone, the fox and the panda meet head-on in the middle, the frog and the tiger too.
+      for (let i = 0; i < 200 && (await oyun.durum()).faz !== 'arasi'; i++) await oyun.bekle(100);
+      await oyun.bekle(100);
+      expect(await sayfa.locator('.mini-balon').textContent()).toMatch(/^🦊 /);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await oyun.bekle(700);
+      expect(await sayfa.locator('.yl-yazi').textContent()).toBe('Everyone exploded! 🤝');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect([...new Set(kalan)]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+    await sayfada(miniAc(tarayici, mini, 'yilanlar', { dil: 'en', depo: { ses: false, 'yilan-mod': 'robot', 'yilan-hiz': 'hizli' }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await sayfa.click('#basla');
+      for (let i = 0; i < 240 && (await oyun.durum()).ekran !== 'bitti'; i++) await oyun.bekle(500);
+      await sayfa.waitForSelector('.mini-katman');
+      await oyun.bekle(300);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('The robot wins!');
+      expect([...new Set(await turkceKalanlar(sayfa))]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows balloon pop in English: its menu, a stage with a wrong tap, and the result window', async () => {
     await sayfada(miniAc(tarayici, mini, 'balon', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;
