@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
+import { basla as baslat } from './super-tostik-arac.ts';
 
 interface Kahraman { kim: string; x: number; y: number; yerde: boolean }
 interface Ozet {
@@ -19,17 +20,7 @@ const HEPSI_ACIK = { 'super-tostik-ilerleme': { acik: 16 } };
 
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
 
-/** Picks level `no` on the map, starts it and waits until it runs. */
-async function basla(oyun: MiniSayfa, no = 0): Promise<Ozet> {
-  await oyun.sayfa.click(`.st-bolum[data-bolum="${no}"]`);
-  await oyun.sayfa.click('#basla');
-  for (let i = 0; i < 100; i++) {
-    const d = await durum(oyun);
-    if (d.faz === 'oyun') return d;
-    await oyun.bekle(50);
-  }
-  throw new Error('bölüm başlamadı: ' + JSON.stringify(await durum(oyun)));
-}
+const basla = (oyun: MiniSayfa, no = 0): Promise<Ozet> => baslat<Ozet>(oyun, no);
 
 /** Every hero put at (x, y) with no speed. */
 const git = (oyun: MiniSayfa, x: number, y: number) =>

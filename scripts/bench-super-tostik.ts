@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu } from '../e2e/mini.ts';
+import { kareSayaciKur, kareleriAl, kareleriSifirla, kopyaReferansi, yuzdelik } from './kare-olcumu.ts';
 
 const BUTCE = 1000 / 60;
 const SURE = 8_000;
@@ -19,10 +20,6 @@ if (!existsSync(join(DIST, 'mini', 'super-tostik', 'index.html'))) {
   process.exit(0);
 }
 
-const yuzdelik = (d: number[], p: number) => {
-  const s = d.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? 0;
-};
 const satir = (ad: string, ms: number) => `  ${ad.padEnd(30)} ${ms.toFixed(3).padStart(8)} ms   ${ms <= BUTCE ? 'ok' : 'OVER'}`;
 
 const sunucu = await miniSunucu();
@@ -36,16 +33,7 @@ try {
   const { sayfa } = oyun;
   const cdp = await sayfa.context().newCDPSession(sayfa);
   await cdp.send('Emulation.setDeviceMetricsOverride', { width: 1920, height: 1080, deviceScaleFactor: 2, mobile: false });
-  await sayfa.evaluate(() => {
-    const w = window as unknown as { __kareler: number[] };
-    w.__kareler = [];
-    const asil = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (f) => asil((t) => {
-      const a = performance.now();
-      f(t);
-      w.__kareler.push(performance.now() - a);
-    });
-  });
+  await kareSayaciKur(sayfa);
   await sayfa.click('.st-bolum[data-bolum="15"]');
   await sayfa.click('#basla');
   await oyun.durumBekle('faz', 'oyun', 30_000);
@@ -71,9 +59,9 @@ try {
     }
   };
   const olc = async (): Promise<number[]> => {
-    await sayfa.evaluate(() => { (window as unknown as { __kareler: number[] }).__kareler = []; });
+    await kareleriSifirla(sayfa);
     await dovus(SURE);
-    return sayfa.evaluate(() => (window as unknown as { __kareler: number[] }).__kareler.slice());
+    return kareleriAl(sayfa);
   };
   const normal = await olc();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -82,25 +70,7 @@ try {
   const tampon = await sayfa.evaluate(() => { const t = document.querySelector('canvas.st-tuval') as HTMLCanvasElement; return [t.width, t.height]; });
 
   // Reference: one screen-sized picture copied onto a surface of the same buffer per frame.
-  const kopya = await sayfa.evaluate(async ([w, h]) => {
-    const t = document.createElement('canvas');
-    t.width = w;
-    t.height = h;
-    const g = t.getContext('2d', { alpha: false })!;
-    const kaynak = document.createElement('canvas');
-    kaynak.width = w;
-    kaynak.height = h;
-    kaynak.getContext('2d')!.fillRect(0, 0, w / 2, h / 2);
-    const sure: number[] = [];
-    for (let n = 0; n < 300; n++) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const a = performance.now();
-      g.drawImage(kaynak, 0, 0);
-      g.getImageData(0, 0, 1, 1);
-      sure.push(performance.now() - a);
-    }
-    return sure;
-  }, tampon);
+  const kopya = await kopyaReferansi(sayfa, tampon);
 
   console.log(`\nThe tile platformer, two heroes fighting the 4-4 boss at 1920 x 1080, pixel ratio 2: surface ${tampon[0]} x ${tampon[1]}`);
   console.log(`Ours: the game's frame (steps and painting; budget 16.7 ms), ${normal.length} frames`);

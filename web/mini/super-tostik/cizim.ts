@@ -220,7 +220,8 @@ function karoCiz(g: CanvasRenderingContext2D, d: Dunya, ch: string, col: number,
   switch (ch) {
     case '#': {
       g.fillStyle = tm.zemin;
-      g.fillRect(x, y, T, T);
+      // A hair over the tile's size, so no seam shows between neighbours at fractional scales.
+      g.fillRect(x, y, T + 0.5, T + 0.5);
       if (hash(col * 31 + r) > 0.5) daire(g, x + 6 + hash(col + r * 7) * 20, y + 12 + hash(col * 3 + r) * 14, 3, tm.nokta);
       if (r === 0 || d.k[r - 1][col] !== '#') {
         g.fillStyle = tm.ust;
