@@ -50,6 +50,44 @@ async function pastayaKos(oyun: MiniSayfa): Promise<void> {
   await oyun.sayfa.keyboard.up('KeyD');
 }
 
+/**
+ * Runs 1-1 from the start to the cake by keys alone: right held, and a jump
+ * key pressed whenever a hero on the ground has a wall, a pit or an awake
+ * enemy just ahead. The motion has no randomness, so the run repeats.
+ */
+async function tuslarlaBitir(oyun: MiniSayfa, iki: boolean): Promise<void> {
+  const { sayfa } = oyun;
+  const sag = iki ? ['KeyD', 'ArrowRight'] : ['KeyD'];
+  const zipla = ['Space', 'Enter'];
+  for (const k of sag) await sayfa.keyboard.down(k);
+  for (let n = 0; n < 1500 && (await durum(oyun)).faz === 'oyun'; n++) {
+    const hangileri = await sayfa.evaluate(() => {
+      type K = { x: number; y: number; en: number; boy: number; yerde: boolean };
+      type E = { x: number; y: number; olu: boolean; uyandi: boolean };
+      const d = (window as unknown as { stTest: { d(): { k: string[][]; kEn: number; oyuncular: K[]; dusmanlar: E[] } } }).stTest.d();
+      const kati = (c: number, r: number) => r >= 0 && r < 15 && (c < 0 || c >= d.kEn || '#=b?PSBCx[]<>(){}'.includes(d.k[r][c]));
+      const zemin = (c: number, r: number) => kati(c, r) || d.k[r]?.[c] === '-';
+      return d.oyuncular.map((o) => {
+        if (!o.yerde) return false;
+        const r = Math.floor((o.y + o.boy - 4) / 32);
+        const duvar = kati(Math.floor((o.x + o.en + 30) / 32), r) || kati(Math.floor((o.x + o.en + 8) / 32), r);
+        const cukur = !zemin(Math.floor((o.x + o.en + 20) / 32), Math.floor((o.y + o.boy + 4) / 32));
+        const dusman = d.dusmanlar.some((e) => !e.olu && e.uyandi && e.x > o.x && e.x - o.x < 110 && Math.abs(e.y - o.y) < 60);
+        return duvar || cukur || dusman;
+      });
+    });
+    const basilan = zipla.filter((_, i) => hangileri[i]);
+    if (basilan.length) {
+      for (const k of basilan) await sayfa.keyboard.down(k);
+      await oyun.bekle(400);
+      for (const k of basilan) await sayfa.keyboard.up(k);
+    } else {
+      await oyun.bekle(50);
+    }
+  }
+  for (const k of sag) await sayfa.keyboard.up(k);
+}
+
 const yazi = (oyun: MiniSayfa) => oyun.sayfa.locator('.st-yazi').textContent();
 
 describe('hearts', () => {
@@ -76,11 +114,12 @@ describe('hearts', () => {
 
 describe('the level end', () => {
   it.each([
-    ['one hero', {}],
-    ['two heroes', { 'super-tostik-kim': 'iki' }],
-  ])('1-1 with %s: the cake, the panel with Next focused, and the map after a reload', (_ad, depo) => sayfada(ac({ depo }), async (oyun) => {
+    ['one hero', false],
+    ['two heroes on one keyboard', true],
+  ])('1-1 by keys from the start with %s: the cake, the panel with Next focused, and the map after a reload', (_ad, iki) => sayfada(ac({ depo: iki ? { 'super-tostik-kim': 'iki' } : {} }), async (oyun) => {
     await basla(oyun);
-    await pastayaKos(oyun);
+    await tuslarlaBitir(oyun, iki);
+    expect((await durum(oyun)).faz).toBe('bitis');
     expect(await yazi(oyun)).toBe('🎂 1-1 bitti!');
     expect((await durum(oyun)).ilerleme.acik).toBe(2);
     await oyun.bekle(2400);
