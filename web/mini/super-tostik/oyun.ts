@@ -262,6 +262,7 @@ function bolumSonu(w: Dunya): void {
       panelGoster(w);
       return;
     }
+    durdur();
     d = { ekran: 'bitti', faz: 'panel', no: w.no };
     const kayit = ilerleme();
     Mini.kutla({
