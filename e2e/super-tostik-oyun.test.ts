@@ -228,6 +228,7 @@ describe('a boss', () => {
   }), async (oyun) => {
     await basla(oyun, 15);
     await arenayaGir(oyun);
+    await oyun.bekle(1500);
     await oyun.ekran('super-tostik-ejder');
     await oyun.sayfa.evaluate(() => { ((window as unknown as { stTest: { d(): { patron: { can: number } } } }).stTest.d()).patron.can = 1; });
     await ustuneDus(oyun, 0);
