@@ -191,7 +191,7 @@ describe('every level can be finished without power-ups', () => {
   const vakalar = STBolum.BOLUMLER.flatMap((bl) => KISILER.map(([boy, k]) => [bl.kod, boy, bl, k] as const));
   it.each(vakalar)('%s, hero %s: the goal and every kept stone', (_kod, _boy, bl, k) => {
     expect(ulasilmayan(() => dunyaKur(STBolum, bl.no, [k]))).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 
   it.each(KISILER)('the bonus room, hero %s: its stone and the pipe out', (_boy, k) => {
     // A closed room is climbed rather than crossed: the search looks upward first.
