@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
 import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
+import { basla as baslat } from './super-tostik-arac.ts';
 
 interface Kahraman { kim: string; x: number; y: number; yerde: boolean }
 interface Ozet { ekran: string; faz?: string; bolum: number; kod: string | null; kalp: number; oyuncular: Kahraman[]; patron: unknown; kim: string }
@@ -14,16 +15,7 @@ const ac = denemeOrtami('super-tostik', { saat: true, sorgu: '?test', boyut: { w
 
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
 
-/** Starts the selected level and waits until it runs. */
-async function basla(oyun: MiniSayfa): Promise<Ozet> {
-  await oyun.sayfa.click('#basla');
-  for (let i = 0; i < 100; i++) {
-    const d = await durum(oyun);
-    if (d.faz === 'oyun') return d;
-    await oyun.bekle(50);
-  }
-  throw new Error('bölüm başlamadı: ' + JSON.stringify(await durum(oyun)));
-}
+const basla = (oyun: MiniSayfa): Promise<Ozet> => baslat<Ozet>(oyun);
 
 /** Lets page time pass in slices until `kosul` holds for the first hero. */
 async function bekleKi(oyun: MiniSayfa, kosul: (o: Kahraman) => boolean, enCok = 20_000): Promise<Kahraman> {

@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu } from '../e2e/mini.ts';
+import { kareSayaciKur, kareleriAl, kareleriSifirla } from './kare-olcumu.ts';
 
 const BUTCE = 1000 / 60;
 const SURE = 20_000;
@@ -25,16 +26,7 @@ try {
   const oyun = await miniAc(tarayici, sunucu, 'balon', { depo: { ses: false }, boyut: { width: 1280, height: 720 } });
   const { sayfa } = oyun;
   // Every animation-frame callback of the page, timed from its start to its end.
-  await sayfa.evaluate(() => {
-    const w = window as unknown as { __kareler: number[] };
-    w.__kareler = [];
-    const asil = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (f) => asil((t) => {
-      const a = performance.now();
-      f(t);
-      w.__kareler.push(performance.now() - a);
-    });
-  });
+  await kareSayaciKur(sayfa);
   // Stage 1, the colour stage a fresh profile opens.
   await sayfa.click('[data-asama="0"]', { force: true });
   await oyun.durumBekle('ekran', 'oyun');
@@ -43,7 +35,7 @@ try {
   const cdp = await sayfa.context().newCDPSession(sayfa);
   await cdp.send('Performance.enable');
   const olc = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])) as Record<string, number>;
-  await sayfa.evaluate(() => { (window as unknown as { __kareler: number[] }).__kareler = []; });
+  await kareleriSifirla(sayfa);
   const once = await olc();
   let enCok = 0;
   for (let gecen = 0; gecen < SURE; gecen += 500) {
@@ -51,7 +43,7 @@ try {
     enCok = Math.max(enCok, (await oyun.durum()).balon as number);
   }
   const sonra = await olc();
-  const kareler = await sayfa.evaluate(() => (window as unknown as { __kareler: number[] }).__kareler.slice());
+  const kareler = await kareleriAl(sayfa);
   const n = kareler.length || 1;
   const sirali = kareler.slice().sort((a, b) => a - b);
   const yuzde = (p: number) => sirali[Math.min(sirali.length - 1, Math.floor(p * sirali.length))] ?? 0;

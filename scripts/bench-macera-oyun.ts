@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu } from '../e2e/mini.ts';
+import { kareSayaciKur, kareleriAl, kareleriSifirla, kopyaReferansi, yuzdelik } from './kare-olcumu.ts';
 
 const BUTCE = 1000 / 60;
 const SURE = 10_000;
@@ -20,10 +21,6 @@ if (!existsSync(join(DIST, 'mini', 'macera', 'index.html'))) {
   process.exit(0);
 }
 
-const yuzdelik = (d: number[], p: number) => {
-  const s = d.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? 0;
-};
 const satir = (ad: string, ms: number) => `  ${ad.padEnd(30)} ${ms.toFixed(3).padStart(8)} ms   ${ms <= BUTCE ? 'ok' : 'OVER'}`;
 
 const sunucu = await miniSunucu();
@@ -36,16 +33,10 @@ try {
   const { sayfa } = oyun;
   const cdp = await sayfa.context().newCDPSession(sayfa);
   await cdp.send('Emulation.setDeviceMetricsOverride', { width: 1920, height: 1080, deviceScaleFactor: 2, mobile: false });
+  await kareSayaciKur(sayfa);
   await sayfa.evaluate(() => {
-    const w = window as unknown as { __kareler: number[]; __tuvaller: WeakRef<HTMLCanvasElement>[] };
-    w.__kareler = [];
+    const w = window as unknown as { __tuvaller: WeakRef<HTMLCanvasElement>[] };
     w.__tuvaller = [];
-    const asil = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (f) => asil((t) => {
-      const a = performance.now();
-      f(t);
-      w.__kareler.push(performance.now() - a);
-    });
     const yap = document.createElement.bind(document);
     document.createElement = ((ad: string, o?: ElementCreationOptions) => {
       const e = yap(ad, o);
@@ -60,33 +51,15 @@ try {
   await sayfa.keyboard.down('KeyD');
   await sayfa.keyboard.down('ArrowRight');
   await sayfa.waitForTimeout(1000);
-  await sayfa.evaluate(() => { (window as unknown as { __kareler: number[] }).__kareler = []; });
+  await kareleriSifirla(sayfa);
   await sayfa.waitForTimeout(SURE);
-  const kareler = await sayfa.evaluate(() => (window as unknown as { __kareler: number[] }).__kareler.slice());
+  const kareler = await kareleriAl(sayfa);
   const tampon = await sayfa.evaluate(() => { const t = document.querySelector('canvas.mc-tuval') as HTMLCanvasElement; return [t.width, t.height]; });
   await sayfa.keyboard.up('KeyD');
   await sayfa.keyboard.up('ArrowRight');
 
   // Reference: one screen-sized picture copied onto a canvas of the same buffer per frame.
-  const kopya = await sayfa.evaluate(async ([w, h]) => {
-    const t = document.createElement('canvas');
-    t.width = w;
-    t.height = h;
-    const g = t.getContext('2d', { alpha: false })!;
-    const kaynak = document.createElement('canvas');
-    kaynak.width = w;
-    kaynak.height = h;
-    kaynak.getContext('2d')!.fillRect(0, 0, w / 2, h / 2);
-    const sure: number[] = [];
-    for (let n = 0; n < 300; n++) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const a = performance.now();
-      g.drawImage(kaynak, 0, 0);
-      g.getImageData(0, 0, 1, 1);
-      sure.push(performance.now() - a);
-    }
-    return sure;
-  }, tampon);
+  const kopya = await kopyaReferansi(sayfa, tampon);
 
   console.log(`\nThe adventure, level 3 with two heroes at 1920 x 1080, pixel ratio 2: canvas ${tampon[0]} x ${tampon[1]}, ${kareler.length} frames in ${SURE / 1000} s`);
   console.log('Ours: the game\'s frame (steps and painting; budget 16.7 ms)');

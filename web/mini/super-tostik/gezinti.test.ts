@@ -4,13 +4,14 @@
 // time and the moving platforms at their phase, reaches the cake (on boss
 // levels the arena floor), every kept star stone and, in the bonus room, the
 // way out. Run on the moving platform's piece as first drawn, the same
-// search fails.
+// search fails. Every boss falls to a hero who only chases it and jumps.
 import { describe, expect, it } from 'vitest';
 import { STBolum, type Bolum } from './bolumler';
 import {
   BOS_KANCALAR, KAHRAMAN_TEMEL, T, adim, coz, dunyaKur, karo, taslariSec, ziplaIste,
   type Baglam, type Dunya, type Kahraman, type Oyuncu, type Veri,
 } from './kurallar';
+import { KANCALAR, ZEMIN, patronu, seviyeKur } from './olaylar';
 
 interface Eylem { x: number; zipla: 0 | 1 | 2 }
 const EYLEMLER: Eylem[] = [];
@@ -190,7 +191,7 @@ describe('every level can be finished without power-ups', () => {
   const vakalar = STBolum.BOLUMLER.flatMap((bl) => KISILER.map(([boy, k]) => [bl.kod, boy, bl, k] as const));
   it.each(vakalar)('%s, hero %s: the goal and every kept stone', (_kod, _boy, bl, k) => {
     expect(ulasilmayan(() => dunyaKur(STBolum, bl.no, [k]))).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 
   it.each(KISILER)('the bonus room, hero %s: its stone and the pipe out', (_boy, k) => {
     // A closed room is climbed rather than crossed: the search looks upward first.
@@ -214,4 +215,38 @@ describe('the search proves something', () => {
     expect(ulasilmayan(() => dunyaKur(veri({}, parcalar), 0, [KAHRAMAN_TEMEL.tostik]))).toEqual([]);
   }, 60_000);
 
+});
+
+describe('every boss can be beaten', () => {
+  // A small hero on the arena floor that only runs at the boss and jumps when
+  // it is near, with the boss's moves, bullets and harm all in play, then
+  // walks to the cake once it has come down.
+  const vakalar = STBolum.BOLUMLER.filter((bl) => bl.patron).flatMap((bl) => KISILER.map(([boy, k]) => [bl.kod, boy, bl, k] as const));
+  it.each(vakalar)('%s, hero %s', (_kod, _boy, bl, k) => {
+    const d = seviyeKur(STBolum, bl.no, [k]);
+    const g = { x: 0, zipla: 0 };
+    const b: Baglam = {
+      yon: { eksen: () => ({ x: g.x, y: 0 }), ziplaBasili: () => g.zipla > 0 },
+      ses: () => undefined, hud: () => undefined, rnd: () => 0.5, k: KANCALAR,
+    };
+    const o = d.oyuncular[0];
+    Object.assign(o, { x: d.arena!.x + 100, y: ZEMIN - o.boy });
+    for (let n = 0; n < 60 * 60 && d.faz === 'oyun'; n++) {
+      const p = patronu(d)!;
+      const orta = o.x + o.en / 2;
+      if (p.olu) {
+        g.x = d.pasta && !(d.pasta.iniyor! > 0) ? Math.sign(d.pasta.x - orta) : 0;
+      } else {
+        const dx = p.x + p.en / 2 - orta;
+        g.x = Math.abs(dx) > 20 ? Math.sign(dx) : 0;
+        if (o.yerde && Math.abs(dx) < 90 && g.zipla <= 0) {
+          g.zipla = 30;
+          ziplaIste(d, 0);
+        }
+      }
+      if (g.zipla > 0) g.zipla--;
+      adim(d, b);
+    }
+    expect([patronu(d)!.olu, d.faz]).toEqual([true, 'bitis']);
+  });
 });

@@ -4,7 +4,7 @@
 // Everything works on the world record `d` and a context `b` that carries the
 // steering, the sounds and the screen's callbacks, so Node runs the same step
 // the page runs. The rules of boxes, harm, enemies, the bonus room, bosses and
-// the level end sit behind `Kancalar`; until they exist they do nothing.
+// the level end sit behind `Kancalar` (olaylar.ts fills them).
 
 import { SATIR, type Bolum, type Dunya as DunyaSatiri } from './bolumler';
 
@@ -202,6 +202,11 @@ export interface Baglam {
   /** A number in [0, 1). */
   rnd(): number;
   k: Kancalar;
+  /** The big centre text for `sure` ms (0: it stays). */
+  yaziGoster?(metin: string, sure: number): void;
+  konfeti?(n: number): void;
+  /** The level was finished: the screen stores it and opens its panel. */
+  bitti?(d: Dunya): void;
 }
 
 export const sinirla = (x: number, a: number, b: number): number => Math.max(a, Math.min(b, x));
@@ -429,7 +434,10 @@ export interface Veri {
 }
 
 /** A fresh world record for level `no` with one hero per person. */
-export function dunyaKur(veri: Veri, no: number, kahramanlar: Kahraman[], gorus = { gW: 640, gH: 360, pay: 0 }): Dunya {
+export function dunyaKur(
+  veri: Veri, no: number, kahramanlar: Kahraman[], gorus = { gW: 640, gH: 360, pay: 0 },
+  patronYap?: (d: Dunya, h: Harita) => Record<string, unknown> | null,
+): Dunya {
   const bl = veri.BOLUMLER[no];
   const dn = veri.DUNYALAR[bl.d];
   const ana = coz(veri.harita(no), false);
@@ -441,7 +449,7 @@ export function dunyaKur(veri: Veri, no: number, kahramanlar: Kahraman[], gorus 
     parcalar: [], yazilar: [], esyalar: [], mermiler: [], carpma: {}, cokAltin: {},
     ana, bonusVar, tup: null, ...gorus,
   } as unknown as Dunya;
-  haritaYukle(d, ana);
+  haritaYukle(d, ana, patronYap && ((h) => patronYap(d, h)));
   d.kontrol = { ...ana.v.baslangic };
   d.oyuncular = kahramanlar.map((k, i) => oyuncuYap(i, k, ana.v.baslangic));
   const x = kameraHedef(d);

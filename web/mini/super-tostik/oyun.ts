@@ -8,11 +8,12 @@ import { Mini } from '../ortak/ortak';
 import type { KisiKaydi } from '../ortak/ortak';
 import { STBolum } from './bolumler';
 import {
-  ADIM, BOS_KANCALAR, KAHRAMAN_TEMEL, adim, dunyaKur, kameraHedef, kameraY, tasSay, ziplaIste,
+  ADIM, KAHRAMAN_TEMEL, adim, kameraHedef, kameraY, tasSay, ziplaIste,
   type Baglam, type Dunya, type Kahraman,
 } from './kurallar';
+import { KANCALAR, seviyeKur } from './olaylar';
 import { ilerlemeBirlestir, ilerlemeTemizle, type Ilerleme } from './ilerleme';
-import { dokunDinle, dokunmatikKur, eksen, gorunuyor, ziplaBasili } from './dokun';
+import { dokunDinle, dokunmatikGizle, dokunmatikKur, eksen, gorunuyor, ziplaBasili } from './dokun';
 import { ciz } from './cizim';
 
 const BASLIK = 'Süper Tostik ile Zuzi';
@@ -109,11 +110,11 @@ const baglam: Baglam = {
   ses: (ad, ...arg) => Mini.ses.cal(ad, ...arg),
   hud: (ne) => hudGuncelle(ne),
   rnd: () => Math.random(),
-  k: { ...BOS_KANCALAR },
+  k: KANCALAR,
+  yaziGoster: (metin, sure) => yaziGoster(metin, sure),
+  konfeti: (n) => Mini.konfeti(n),
+  bitti: (w) => bolumSonu(w),
 };
-
-/** The rules of boxes, harm, enemies, the room, bosses and the level end plug in here. */
-export const kancalar = baglam.k;
 
 /* ---------- menu ---------- */
 
@@ -213,7 +214,7 @@ export function bolumKur(no: number, kimler: string[]): void {
   durdur();
   kahramanlariKur();
   const kahramanlar = kimler.map(kahraman);
-  const w = dunyaKur(STBolum, no, kahramanlar);
+  const w = seviyeKur(STBolum, no, kahramanlar);
   d = w;
 
   const tuval = Mini.el('canvas', { class: 'st-tuval', 'aria-label': w.bl.ad + ' bölümü' }) as HTMLCanvasElement;
@@ -244,6 +245,57 @@ export function bolumKur(no: number, kimler: string[]): void {
   sonZaman = performance.now();
   birikim = 0;
   kare = requestAnimationFrame(dongu);
+}
+
+/* ---------- level end ---------- */
+
+function bolumSonu(w: Dunya): void {
+  ilerlemeYaz(w.no, w.tasMaske, w.altin);
+  yaziGoster(`🎂 ${w.bl.kod} bitti!`, 0);
+  Mini.konus('Harika! Pastaya ulaştın!');
+  clearTimeout(zaman);
+  zaman = setTimeout(() => {
+    zaman = undefined;
+    if (d !== w) return;
+    ekran?.yazi.classList.remove('goster');
+    if (w.no < BOLUM_SAYISI - 1) {
+      panelGoster(w);
+      return;
+    }
+    durdur();
+    d = { ekran: 'bitti', faz: 'panel', no: w.no };
+    const kayit = ilerleme();
+    Mini.kutla({
+      baslik: 'Bütün dünyalar kurtuldu! 👑',
+      alt: `16 bölümde ⭐ ${kayit.tas.reduce((t, m) => t + tasSay(m), 0)}/48 yıldız taşı`,
+      emojiler: ['👑', '🍄', '🎂', '🌈', '⭐'],
+      grup: 'kazan',
+      tekrar: () => void baslat(0),
+      menu,
+    });
+  }, 2400);
+}
+
+export function panelGoster(w: Dunya): void {
+  if (!ekran) return;
+  w.faz = 'panel';
+  const sonraki = STBolum.BOLUMLER[w.no + 1];
+  const n = tasSay(w.tasMaske);
+  const ileri = Mini.el('button', { type: 'button', class: 'mini-dugme', id: 'sonraki', 'data-ilk': true, onclick: () => void baslat(w.no + 1) }, '▶️ Sonraki bölüm');
+  dokunmatikGizle();
+  ekran.alan.append(Mini.el('div', { class: 'st-panel', role: 'dialog' },
+    Mini.el('div', { class: 'mini-pencere' },
+      Mini.el('h2', null, `🎂 ${w.bl.kod} `, Mini.el('span', null, w.bl.ad), ' bitti!'),
+      Mini.el('p', { class: 'st-sayi' }, `🪙 ${w.altin}  ·  ${'⭐'.repeat(n)}${'☆'.repeat(3 - n)}`),
+      Mini.el('p', null, n >= 3
+        ? 'Üç yıldız taşını da buldun! Süpersin!'
+        : ['Sırada: ', `${sonraki.kod} `, Mini.el('span', null, sonraki.ad), sonraki.patron ? ' 👑' : '']),
+      Mini.el('div', { class: 'mini-secenekler' }, ileri,
+        Mini.el('button', { type: 'button', class: 'mini-dugme turuncu', onclick: () => void baslat(w.no) }, '🔁 Bir daha'),
+        Mini.el('button', { type: 'button', class: 'mini-dugme mavi', onclick: menu }, '🗺️ Harita')))));
+  setTimeout(() => {
+    if (d === w && ileri.isConnected) Mini.odakla(ileri);
+  }, 60);
 }
 
 /* ---------- screen ---------- */
