@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { sayfaAc, tarayiciAc } from '../e2e/arac.ts';
 import { derlemeKlasoru, derlemeSun, ortanca } from './olcum.ts';
+import { yuzdelik } from './kare-olcumu.ts';
 
 export const BUTCE = 1000 / 60;
 const BOS_SAYFA = '<!doctype html><meta charset="utf-8"><title>boş</title><body style="margin:0"><div style="width:100vw;height:100vh"></div>';
@@ -22,8 +23,6 @@ const OLC = `(n) => new Promise((tamam) => {
 })`;
 
 export interface KareSonucu { ortanca: number; p95: number; stil: number; yerlesim: number }
-
-const yuzdelik = (l: number[], p: number): number => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))];
 
 export interface KareOlcer {
   /** The build's root address; "bos.html" there is the bare page. */
