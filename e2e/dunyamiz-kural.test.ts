@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
 import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
-import type { DunyamizOzeti } from '../web/mini/dunyamiz/dunya.ts';
+import { durum, ekranda, gir, surukle } from './dunyamiz-arac.ts';
 
 declare global {
   interface Window {
@@ -16,37 +16,10 @@ declare global {
 
 const ac = denemeOrtami('dunyamiz', { saat: true, tohum: 42, boyut: { width: 1280, height: 800 }, depo: { ses: false } });
 
-const durum = (oyun: MiniSayfa) => oyun.durum<DunyamizOzeti>();
 const kisi = async (oyun: MiniSayfa, tur: string) => (await durum(oyun)).kisiler!.find((k) => k[0] === tur)!;
 
 /** A stored world of these entries, in place order. */
 const dunya = (...n: Record<string, unknown>[]) => ({ 'dunyamiz-dunya': { n, d: {} } });
-
-async function ekranda(oyun: MiniSayfa, x: number, y: number): Promise<[number, number]> {
-  const r = await oyun.sayfa.locator('.ar-tuval').boundingBox();
-  return [r!.x + (x * r!.width) / 1280, r!.y + (y * r!.height) / 720];
-}
-
-async function gir(oyun: MiniSayfa): Promise<void> {
-  await oyun.sayfa.click('#basla');
-  await oyun.durumBekle('ekran', 'oyun');
-  await oyun.bekle(2000);
-}
-
-/** A mouse drag in field units; `son` runs just before the release with the button still down. */
-async function surukle(oyun: MiniSayfa, [x0, y0]: [number, number], [x1, y1]: [number, number], son?: () => Promise<[number, number] | void>): Promise<void> {
-  const m = oyun.sayfa.mouse;
-  await m.move(...(await ekranda(oyun, x0, y0)));
-  await m.down();
-  await oyun.bekle(50);
-  for (let k = 1; k <= 6; k++) {
-    await m.move(...(await ekranda(oyun, x0 + ((x1 - x0) * k) / 6, y0 + ((y1 - y0) * k) / 6)));
-    await oyun.bekle(40);
-  }
-  const yeni = await son?.();
-  if (yeni) await m.move(...(await ekranda(oyun, ...yeni)));
-  await m.up();
-}
 
 /** A quick press and release at a field point. */
 async function dokun(oyun: MiniSayfa, x: number, y: number): Promise<void> {
@@ -195,7 +168,8 @@ describe('the bag', () => {
     const esya = (await durum(oyun)).esya!;
     expect(esya).toHaveLength(once + 1);
     const [, x, y, yerde] = esya.at(-1)!;
-    expect([x >= 320 && x <= 960, y, yerde]).toEqual([true, 650, 1]);
+    // Somewhere along the upper middle, come down on the shelf or the floor.
+    expect([x >= 320 && x <= 960, [312, 650].includes(y), yerde]).toEqual([true, true, 1]);
     await sayfa.click('.dn-canta');
     await sayfa.mouse.click(8, 400);
     expect(await sayfa.locator('.mini-katman').count()).toBe(0);
