@@ -192,6 +192,8 @@ describe('the bag', () => {
     expect(ilk).toBeTruthy();
     expect(giris).toBeTruthy();
     expect(giris).not.toBe(ilk);
+    // The cursor stays put while the arrows work the bag.
+    expect((await durum(oyun)).imlec).toEqual([[400, 360, null]]);
     const once = (await durum(oyun)).esya!.length;
     await oyun.tus('Enter');
     await oyun.bekle(200);

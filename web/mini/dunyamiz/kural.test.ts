@@ -213,6 +213,20 @@ describe('taps', () => {
     expect([t.hal, t.ruh]).toEqual(['dur', '🥱']);
   });
 
+  it.each([
+    ['food at a standing person\'s head height is fed to it', 1, 'k:anne', 400, 650, '🧀', 400, 470, '😋'],
+    ['an item tapped in the bin is just thrown away', 1, 'k:nine', 800, 650, '🧴', 1210, 620, null],
+  ])('%s, with no reaction after', (_, s, kisi, kx, ky, tur, x, y, ruh) => {
+    const o = dunya(s, [kisi, kx, ky], [tur, x, y]);
+    const [p, n] = o.nesneler;
+    birakAt(o, n, x, y);
+    const once = adlar(o).length;
+    dokun(o, n);
+    expect(adlar(o).length).toBe(once);
+    expect(o.nesneler).toEqual([p]);
+    expect(p.ruh ?? null).toBe(ruh);
+  });
+
   it('a person resting hops with a mood; an animal says "boing", others laugh', () => {
     const o = dunya(0, ['k:zuzi', 500, 650], ['k:kedi', 800, 650]);
     const [z, kedi] = o.nesneler;

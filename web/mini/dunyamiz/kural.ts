@@ -157,6 +157,8 @@ const NESELER = ['😄', '😆', '🤩', '😊'];
 const CALGILAR = ['🎸', '🥁', '🎺'];
 
 export function dokun(o: Dunya, n: DunyamizNesnesi): void {
+  // The tap's own drop may have fed it to someone or thrown it away: nothing is left to react.
+  if (!o.nesneler.includes(n)) return;
   if (n.k) {
     if (n.hal === 'uyu') {
       n.hal = 'dur';

@@ -21,6 +21,7 @@ aileKisileriEkle(Mini.KISILER);
 kisiSekmesiDoldur();
 
 const POZ = ['kosu', 'sevinc', 'dusme', 'ziplama', 'uzgun'];
+const hicbiri = (): boolean => false;
 
 let o: Dunya | null = null;
 let ekran: { kap: HTMLElement; hud: HTMLElement; tv: OlcekliTuval; p: ParcacikSistemi; cz: Cizer; durdur(): void } | null = null;
@@ -198,7 +199,8 @@ function ekranKur(): void {
   });
   const dongu = Arac.dongu(() => {
     if (!o) return;
-    adim(o, Arac.basiliHer);
+    // Keys and pads that move the focus in an overlay (the bag) leave the cursors where they are.
+    adim(o, document.querySelector('.mini-katman') ? hicbiri : Arac.basiliHer);
     p.guncelle();
     olaylariIsle();
   }, (t) => {
