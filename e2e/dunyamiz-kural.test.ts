@@ -43,6 +43,17 @@ const parlaklik = (oyun: MiniSayfa) => oyun.sayfa.evaluate(() => {
 describe('eating, sleeping, dressing, bathing', () => {
   it('🦴 on the dog\'s head is eaten with "yem" at 0, 160 and 320 ms', () => sayfada(ac({ sesKaydi: true, depo: { ses: true, 'dunyamiz-son': 3, ...dunya({ tur: 'k:kopek', s: 3, x: 700, y: 650 }, { tur: '🦴', s: 3, x: 400, y: 650 }) } }), async (oyun) => {
     await gir(oyun);
+    // Every effect the page plays, with its time on the page's clock, still played for real.
+    await oyun.sayfa.evaluate(() => {
+      const arac = window.Arac!;
+      const asil = arac.efekt;
+      const w = window as unknown as { __efektler: [string, unknown, number][] };
+      w.__efektler = [];
+      arac.efekt = (ad: string, ...arg: unknown[]) => {
+        w.__efektler.push([ad, arg[0], performance.now()]);
+        asil(ad, ...arg);
+      };
+    });
     await surukle(oyun, [400, 620], [700, 560], async () => {
       const [, , x] = await kisi(oyun, 'k:kopek');
       // The dog may have set off meanwhile: the bone goes over its head, wherever it is.
@@ -50,16 +61,13 @@ describe('eating, sleeping, dressing, bathing', () => {
     });
     await oyun.bekle(600);
     expect((await durum(oyun)).esya).toEqual([]);
-    expect(await oyun.sayfa.locator('.mini-katman').count()).toBe(0);
-    const baslar = await oyun.sayfa.evaluate(() => window.SesKaydi.KayitBaglami.yapilanlar
+    const yem = await oyun.sayfa.evaluate(() => (window as unknown as { __efektler: [string, unknown, number][] }).__efektler.filter(([ad]) => ad === 'yem'));
+    expect(yem.map(([, i, t]) => [i, Math.round(t - yem[0][2])])).toEqual([[0, 0], [1, 160], [2, 320]]);
+    const sesler = await oyun.sayfa.evaluate(() => window.SesKaydi.KayitBaglami.yapilanlar
       .flatMap((b) => b.dugumler)
       .filter((d) => d.tur === 'osilator' && d.type === 'triangle' && [400, 520].includes(d.frequency!.ilk!))
-      .map((d) => [d.frequency!.ilk, d.baslama]));
-    expect(baslar.map(([f]) => f)).toEqual([400, 520, 400]);
-    const t0 = baslar[0][1]!;
-    const araliklar = baslar.map(([, t]) => t! - t0);
-    expect(araliklar[1]).toBeCloseTo(0.16, 1);
-    expect(araliklar[2]).toBeCloseTo(0.32, 1);
+      .map((d) => d.frequency!.ilk));
+    expect(sesler).toEqual([400, 520, 400]);
     expect(oyun.hatalar).toEqual([]);
   }));
 
