@@ -303,7 +303,7 @@ describe('the other pages', () => {
     });
   });
 
-  it('shows the doll house in English: its menu, the asking new-world button and the place tabs', async () => {
+  it('shows the doll house in English: its menu, the asking new-world button, the place tabs and the bag', async () => {
     await sayfada(sayfaAc(tarayici, mini.adres + 'mini/dunyamiz/', { initScript: INGILIZCE }), async ({ sayfa, hatalar }) => {
       await sayfa.waitForSelector('#basla');
       await sonra(sayfa);
@@ -318,6 +318,15 @@ describe('the other pages', () => {
       await sayfa.waitForSelector('.dn-sekme');
       await sonra(sayfa);
       expect(await sayfa.locator('.dn-canta .ad').textContent()).toBe('Items');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.click('.dn-canta');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dn-canta-pencere h2').textContent()).toBe('🎒 Bag of things');
+      expect(await sayfa.locator('.dn-esya[data-giris="k:kopek"]').getAttribute('title')).toBe('Blackie');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.click('.dn-canta-sekme [data-sekme="7"]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.dn-canta-sekme .renkli').textContent()).toBe('🌳 Nature');
       kalan.push(...await turkceKalanlar(sayfa));
       expect(kalan).toEqual([]);
       expect(hatalar).toEqual([]);

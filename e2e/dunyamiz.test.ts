@@ -6,38 +6,11 @@
 import { describe, expect, it } from 'vitest';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
-import type { DunyamizOzeti } from '../web/mini/dunyamiz/dunya.ts';
+import { durum, ekranda, gir, surukle } from './dunyamiz-arac.ts';
 
 const ac = denemeOrtami('dunyamiz', { saat: true, tohum: 41, boyut: { width: 1280, height: 800 }, depo: { ses: false } });
 
-const durum = (oyun: MiniSayfa) => oyun.durum<DunyamizOzeti>();
 const esya = async (oyun: MiniSayfa, tur: string) => (await durum(oyun)).esya!.filter((e) => e[0] === tur);
-
-/** A field point of the canvas in viewport pixels. */
-async function ekranda(oyun: MiniSayfa, x: number, y: number): Promise<[number, number]> {
-  const r = await oyun.sayfa.locator('.ar-tuval').boundingBox();
-  return [r!.x + (x * r!.width) / 1280, r!.y + (y * r!.height) / 720];
-}
-
-async function gir(oyun: MiniSayfa): Promise<void> {
-  await oyun.sayfa.click('#basla');
-  await oyun.durumBekle('ekran', 'oyun');
-  await oyun.bekle(3000);
-}
-
-/** A mouse drag in field units, in a few moves. */
-async function surukle(oyun: MiniSayfa, [x0, y0]: [number, number], [x1, y1]: [number, number]): Promise<void> {
-  const m = oyun.sayfa.mouse;
-  await m.move(...(await ekranda(oyun, x0, y0)));
-  await m.down();
-  await oyun.bekle(50);
-  for (let k = 1; k <= 6; k++) {
-    await m.move(...(await ekranda(oyun, x0 + ((x1 - x0) * k) / 6, y0 + ((y1 - y0) * k) / 6)));
-    await oyun.bekle(40);
-  }
-  await oyun.bekle(200);
-  await m.up();
-}
 
 describe('the first world', () => {
   it('opens on the living room and settles its 30 objects onto shelf, sofa and floor', () => sayfada(ac(), async (oyun) => {

@@ -86,13 +86,14 @@ export interface DunyamizImleci {
   hiz: number;
 }
 
-/** What the rules ask of the page: a sound, particles, a save, a place shown. */
+/** What the rules ask of the page: a sound (now or `ms` later), particles, a save, a place shown, a background to redraw. */
 export type Olay =
-  | { tur: 'ses'; ad: string; arg?: number }
+  | { tur: 'ses'; ad: string; arg?: number; ms?: number }
   | { tur: 'patla'; x: number; y: number; o: PatlamaSecenekleri }
   | { tur: 'parca'; p: ParcacikKaydi }
   | { tur: 'kaydet' }
-  | { tur: 'sahne'; i: number; ilk: boolean };
+  | { tur: 'sahne'; i: number; ilk: boolean }
+  | { tur: 'arka' };
 
 /** The seeded source and the id counter, kept as numbers so the state clones whole. */
 export interface Kaynak {

@@ -11,6 +11,8 @@ import { kayitYap, oyunKur, ozet, sahneGec, type Dunya } from './dunya';
 import { adim } from './adim';
 import { basildi, birakildi, girdi, surukle } from './tutma';
 import { ciz, ustCiz, type Cizer } from './cizim';
+import { cantadanCikar } from './kural';
+import { cantaAc } from './canta';
 
 const { el, depo } = Mini;
 const { sahne } = Mini.kur({ baslik: 'Dünyamız', simge: '🏡', yonerge: 'Kişileri ve eşyaları parmağınla taşı, ne olacağını gör!' });
@@ -19,6 +21,7 @@ aileKisileriEkle(Mini.KISILER);
 kisiSekmesiDoldur();
 
 const POZ = ['kosu', 'sevinc', 'dusme', 'ziplama', 'uzgun'];
+const hicbiri = (): boolean => false;
 
 let o: Dunya | null = null;
 let ekran: { kap: HTMLElement; hud: HTMLElement; tv: OlcekliTuval; p: ParcacikSistemi; cz: Cizer; durdur(): void } | null = null;
@@ -35,8 +38,15 @@ function olaylariIsle(): void {
   const liste = o.olaylar.splice(0);
   for (const e of liste) {
     if (e.tur === 'ses') {
-      if (e.arg === undefined) Arac.efekt(e.ad);
-      else Arac.efekt(e.ad, e.arg);
+      const cal = (): void => {
+        if (e.arg === undefined) Arac.efekt(e.ad);
+        else Arac.efekt(e.ad, e.arg);
+      };
+      // Late bites and notes play even when the screen changed meanwhile.
+      if (e.ms) setTimeout(cal, e.ms);
+      else cal();
+    } else if (e.tur === 'arka') {
+      if (ekran) ekran.cz.arka = null;
     } else if (e.tur === 'patla') ekran?.p.patla(e.x, e.y, e.o);
     else if (e.tur === 'parca') ekran?.p.ekle(e.p);
     else if (e.tur === 'kaydet') kaydet();
@@ -138,7 +148,14 @@ function ekranKur(): void {
         olaylariIsle();
       },
     }, el('span', { class: 'emoji' }, y.e), el('span', { class: 'ad' }, y.ad))),
-    el('button', { type: 'button', class: 'ar-kutu dn-sekme dn-canta gezme' }, el('span', { class: 'emoji' }, '🎒'), el('span', { class: 'ad' }, 'Eşyalar')));
+    el('button', {
+      type: 'button', class: 'ar-kutu dn-sekme dn-canta gezme',
+      onclick: () => cantaAc((giris) => {
+        if (!o) return;
+        cantadanCikar(o, giris);
+        olaylariIsle();
+      }),
+    }, el('span', { class: 'emoji' }, '🎒'), el('span', { class: 'ad' }, 'Eşyalar')));
   const kap = el('div', { class: 'ar-kap' });
   sahne.append(el('section', { class: 'ar-oyun dn-oyun' }, hud, kap));
   const cz: Cizer = { arka: null };
@@ -182,7 +199,8 @@ function ekranKur(): void {
   });
   const dongu = Arac.dongu(() => {
     if (!o) return;
-    adim(o, Arac.basiliHer);
+    // Keys and pads that move the focus in an overlay (the bag) leave the cursors where they are.
+    adim(o, document.querySelector('.mini-katman') ? hicbiri : Arac.basiliHer);
     p.guncelle();
     olaylariIsle();
   }, (t) => {
