@@ -76,6 +76,9 @@ export interface AyiPlatformu {
   dz: number;
   /** Out of play (a fallen tile waiting to come back). */
   gizli?: boolean;
+  /** The segment it belongs to (−1 the start island) and that segment's type. */
+  sira: number;
+  parca: ParcaTuru;
   /** Its model, set by the scene. */
   m?: unknown;
 }
@@ -135,11 +138,11 @@ export interface AyiDuzeni {
 const kis = (v: number, a: number, b: number): number => Math.min(b, Math.max(a, v));
 
 function kutu(x: number, ust: number, z: number, w: number, d: number, h: number, tur: Partial<AyiPlatformu>): AyiPlatformu {
-  return { tip: 'kutu', x, z, ust, w, d, r: 0, h, ox: x, oz: z, oust: ust, dx: 0, dy: 0, dz: 0, ...tur };
+  return { tip: 'kutu', x, z, ust, w, d, r: 0, h, ox: x, oz: z, oust: ust, dx: 0, dy: 0, dz: 0, sira: -1, parca: 'adim', ...tur };
 }
 
 function silindir(x: number, ust: number, z: number, r: number, h: number, tur: Partial<AyiPlatformu>): AyiPlatformu {
-  return { tip: 'silindir', x, z, ust, w: 2 * r, d: 2 * r, r, h, ox: x, oz: z, oust: ust, dx: 0, dy: 0, dz: 0, ...tur };
+  return { tip: 'silindir', x, z, ust, w: 2 * r, d: 2 * r, r, h, ox: x, oz: z, oust: ust, dx: 0, dy: 0, dz: 0, sira: -1, parca: 'ada', ...tur };
 }
 
 /** Half the size a player can stand on: a cylinder's radius, half a box's width. */
@@ -178,7 +181,11 @@ export function bolumKur(no: number): AyiDuzeni {
   const dusman: AyiDusmani[] = [];
   const bayrak: AyiBayragi[] = [];
   let hedef: Nokta = { x: 0, y: 0, z: 0 };
+  let sira = -1;
+  let parca: ParcaTuru = 'ada';
   const ekle = (p: AyiPlatformu, yolda = true): AyiPlatformu => {
+    p.sira = sira;
+    p.parca = parca;
     plat.push(p);
     if (yolda) yol.push(p);
     return p;
@@ -204,6 +211,8 @@ export function bolumKur(no: number): AyiDuzeni {
     const son = i === n - 1;
     if (son || (i > 0 && i % 3 === 0)) tur = 'ada';
     onceki = tur;
+    sira = i;
+    parca = tur;
     const yeniX = kis(x + ri(-3, 3), -7, 7);
 
     if (tur === 'adim') {

@@ -82,8 +82,10 @@ export interface AyiYan {
   yaySik?(p: AyiPlatformu): void;
   /** Called at the end of every step: the particles age. */
   parcaAdim?(): void;
-  /** The finish: stores the progress and schedules the end window; answers nothing. */
-  bitti?(d: AyiDurumu): void;
+  /** Stores a finished level's stars and honey; answers whether the honey is a new best. */
+  kaydet?(bolum: number, yildiz: number, bal: number): boolean;
+  /** The finish: schedules the end window. */
+  bitti?(d: AyiDurumu, yeniRekor: boolean): void;
   /** The held input of a set of input slots. */
   eksen?(slot: number): { x: number; y: number };
   basili?(slotlar: readonly number[], yon: Yon): boolean;
@@ -530,10 +532,11 @@ export function bitir(d: AyiDurumu, yan: AyiYan): void {
   const h = d.hedef!;
   yan.patla?.(h.x, h.y + 2, h.z, [0xffd23f, 0xff5d8f, 0x4cc9f0, 0x2ec27e, 0xffffff], 60, 0.25);
   yan.ses?.('kazan');
+  const yeniRekor = yan.kaydet?.(d.bolum, kayitYildizi(d), d.bal) ?? false;
   yan.konus?.(d.bolum === BOLUMLER.length - 1
     ? "Arı Kraliçesi'nin kovanına ulaştın! Sen bir kahramansın ayıcık!"
     : `Kovana ulaştın! ${d.bal} bal kavanozu topladın!`);
-  yan.bitti?.(d);
+  yan.bitti?.(d, yeniRekor);
 }
 
 /** The stars a finish records: at least one. */

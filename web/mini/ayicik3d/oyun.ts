@@ -143,9 +143,9 @@ const yan: AyiYan = {
     }
   },
   parcaAdim,
-  bitti: (durum) => {
+  kaydet: (bolum, yildiz, bal) => kayit.yaz(bolum, yildiz, bal).yeniRekor,
+  bitti: (durum, yeniRekor) => {
     const yildiz = kayitYildizi(durum);
-    const { yeniRekor } = kayit.yaz(durum.bolum, yildiz, durum.bal);
     const son = durum.bolum === BOLUMLER.length - 1;
     setTimeout(() => {
       if (d !== durum) return;

@@ -1,9 +1,26 @@
-// A test player of the bear adventure: it steers to the next platform of the
+// The bear adventure's test helpers: a layout in a few numbers, and a test player: it steers to the next platform of the
 // level's path, jumps at edges (and once more in the air when short), and
 // waits for moving platforms and fallen tiles. It sees only what a child
 // sees: where the bear stands and where the platforms are now.
 import { ustunde, type AyiDurumu } from '../web/mini/ayicik3d/kurallar';
-import type { AyiPlatformu, Nokta } from '../web/mini/ayicik3d/bolum';
+import type { AyiDuzeni, AyiPlatformu, Nokta } from '../web/mini/ayicik3d/bolum';
+
+const y2 = (v: number): number => Math.round(v * 100) / 100;
+
+/** The layout in a few numbers a person can read: what the stored layout holds. */
+export function kisa(l: AyiDuzeni): unknown {
+  return {
+    plat: l.plat.map((p) => [p.sira, p.parca, p.tip, y2(p.x), y2(p.ust), y2(p.z), y2(p.w), y2(p.d), y2(p.r), p.yan ?? 0]),
+    bal: l.bal.map((j) => [y2(j.x), y2(j.y), y2(j.z)]),
+    yildiz: l.yildiz.map((s) => [y2(s.x), y2(s.y), y2(s.z)]),
+    dusman: l.dusman.map((e) => [e.tur, l.plat.indexOf(e.plat), y2(e.u), y2(e.hiz)]),
+    bayrak: l.bayrak.map((f) => [y2(f.x), y2(f.y), y2(f.z)]),
+    agac: l.plat.filter((p) => p.agac).map((p) => p.agac!.map((a) => a.map(y2))),
+    hedef: [y2(l.hedef.x), y2(l.hedef.y), y2(l.hedef.z)],
+  };
+}
+
+
 
 export interface PilotGorusu {
   p: Nokta;
