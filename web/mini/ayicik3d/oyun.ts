@@ -463,14 +463,24 @@ function ciz(): void {
 
 // ---- for tests and the bench -------------------------------------------------------------
 
+/** What the bench and the tests read of the drawing. */
+export interface AyiCizimi {
+  cagri: number;
+  parca: number;
+  aci: number;
+  kayip: boolean;
+}
+
 declare global {
   interface Window {
-    __ayicik3d?: { baslat(i: number): void; menu(): void; cizim(): { cagri: number; parca: number } | null };
+    __ayicik3d?: { baslat(i: number): void; menu(): void; cizim(): AyiCizimi | null };
   }
 }
 window.__ayicik3d = {
   baslat, menu,
-  cizim: () => (ekran ? { cagri: ekran.cizer.info.render.calls, parca: ekran.parca.length } : null),
+  cizim: () => (ekran ? {
+    cagri: ekran.cizer.info.render.calls, parca: ekran.parca.length, aci: ekran.kamera.fov, kayip: ekran.cizer.getContext().isContextLost(),
+  } : null),
 };
 
 menu();
