@@ -385,6 +385,7 @@ export function oyuncuAdim(d: AyiDurumu, o: AyiOyuncusu, yan: AyiYan): void {
       yan.patla?.(f.x, f.y + 2, f.z, [0x2ec27e, 0xffd23f, 0xffffff], 22);
       yan.ses?.('tada');
       yan.duyuru?.('🚩 Kaydedildi!', 900, 'kucuk');
+      // sozluk-disi: handed to the silent speech only
       yan.konus?.('Bayrak! Buradan devam ederiz.');
     }
   }
@@ -403,6 +404,7 @@ export function oyuncuAdim(d: AyiDurumu, o: AyiOyuncusu, yan: AyiYan): void {
   if (o.takla > 0) o.takla = Math.min(1.99, o.takla + 0.06);
 }
 
+// sozluk-disi: handed to the silent speech only
 const SU_SOZLERI = ['Şıpırtı! Bir daha!', 'Hoppala, suya düştük!', 'Yine dene ayıcık!'];
 
 export function dus(d: AyiDurumu, o: AyiOyuncusu, yan: AyiYan): void {
@@ -484,6 +486,7 @@ export function dusmanAdim(d: AyiDurumu, yan: AyiYan): void {
         d.bal += 3;
         d.toplamBal = Math.max(d.toplamBal, d.bal);
         yan.hud?.();
+        // sozluk-disi: handed to the silent speech only
         yan.konus?.(e.tur === 'ari' ? 'Vızzt! Arı gıdıklandı!' : 'Kirpi kahkahayla yuvarlandı!');
       } else if (m < 0.75 && dy > -0.8 && dy < 0.9 && o.korunma === 0) {
         const b = m === 0 ? 1 : m;
@@ -510,6 +513,7 @@ export function toplamaAdim(d: AyiDurumu, yan: AyiYan): void {
     yan.ses?.('nota', 660 + (d.bal % 8) * 60);
     yan.hud?.();
     if (d.bal % 25 === 0) {
+      // sozluk-disi: handed to the silent speech only
       yan.konus?.(`${d.bal} bal kavanozu!`);
       yan.duyuru?.(`🍯 ${d.bal}!`, 800, 'kucuk');
     }
@@ -522,6 +526,7 @@ export function toplamaAdim(d: AyiDurumu, yan: AyiYan): void {
     yan.ses?.('yildiz');
     yan.hud?.();
     yan.duyuru?.(`⭐ ${d.yildiz}/3`, 1000);
+    // sozluk-disi: handed to the silent speech only
     yan.konus?.(d.yildiz === 3 ? 'Üç yıldızın hepsini buldun!' : 'Gizli yıldızı buldun!');
   }
 }
@@ -534,7 +539,9 @@ export function bitir(d: AyiDurumu, yan: AyiYan): void {
   yan.ses?.('kazan');
   const yeniRekor = yan.kaydet?.(d.bolum, kayitYildizi(d), d.bal) ?? false;
   yan.konus?.(d.bolum === BOLUMLER.length - 1
+    // sozluk-disi: handed to the silent speech only
     ? "Arı Kraliçesi'nin kovanına ulaştın! Sen bir kahramansın ayıcık!"
+    // sozluk-disi: handed to the silent speech only
     : `Kovana ulaştın! ${d.bal} bal kavanozu topladın!`);
   yan.bitti?.(d, yeniRekor);
 }

@@ -178,6 +178,7 @@ function baslat(bolum: number): void {
   hudYaz();
   const b = d.b;
   Arac.duyuru(ekran!.kap, `${bolum + 1}. ${b.ad}`, 1500, 'kucuk');
+  // sozluk-disi: handed to the silent speech only
   Mini.konus(`${bolum + 1}. bölüm. ${b.ad}. Hadi ayıcık, zıpla!`);
   // Only the level that set the timer moves on: a restart within it has a state of its own.
   setTimeout(() => {
