@@ -474,11 +474,15 @@ export interface AyiCizimi {
 
 declare global {
   interface Window {
-    __ayicik3d?: { baslat(i: number): void; menu(): void; cizim(): AyiCizimi | null };
+    __ayicik3d?: { baslat(i: number): void; menu(): void; cizim(): AyiCizimi | null; patla(adet: number): void };
   }
 }
 window.__ayicik3d = {
   baslat, menu,
+  patla: (adet) => {
+    const o = d.oyuncular[0];
+    if (o) patla(o.p.x, o.p.y + 1, o.p.z, [0xffd23f, 0xffffff], adet);
+  },
   cizim: () => (ekran ? {
     cagri: ekran.cizer.info.render.calls, parca: ekran.parca.length, aci: ekran.kamera.fov, kayip: ekran.cizer.getContext().isContextLost(),
   } : null),
