@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, sayfaAc, tarayiciAc } from '../e2e/arac.ts';
 import { miniSunucu } from '../e2e/mini.ts';
-import { ortanca } from './olcum.ts';
+import { KARE_SAYACI, ortanca, yuzdelik } from './olcum.ts';
 
 const BUTCE = 1000 / 60;
 const KARE = 600;
@@ -21,19 +21,6 @@ if (!existsSync(join(DIST, 'mini', 'ayicik3d', 'index.html'))) {
   process.exit(0);
 }
 
-/** In the page: every animation-frame callback timed, summed per frame. */
-const SAYAC = `(() => {
-  const kareler = new Map();
-  window.__kareler = kareler;
-  const asil = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (f) => asil((t) => {
-    const a = performance.now();
-    f(t);
-    kareler.set(t, (kareler.get(t) ?? 0) + performance.now() - a);
-  });
-})()`;
-
-const yuzdelik = (l: number[], p: number): number => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))] ?? 0;
 
 
 const sunucu = await miniSunucu();
@@ -42,7 +29,7 @@ const tarayici = await tarayiciAc();
 interface Olcum { ortanca: number; p95: number; kare: number; cagri: number; parca: number }
 
 async function olc(bolum: number, mod: string, patlat: boolean): Promise<Olcum> {
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAYAC, baglamAyari: { viewport: { width: 1280, height: 720 } } });
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: KARE_SAYACI, baglamAyari: { viewport: { width: 1280, height: 720 } } });
   const { sayfa } = acik;
   try {
     await sayfa.evaluate((mod) => {
