@@ -93,7 +93,8 @@ describe('bear adventure: playing with keys', () => {
     expect(Math.hypot(d.oyuncular[0].x, d.oyuncular[0].z)).toBeLessThan(0.5);
   }));
 
-  it('the test player on real keys reaches the hive; the end window shows and level 2 is open after a reload', () => sayfada(ac(), async (o) => {
+  // Some 800 steps, each a drawn frame in software: the smallest screen and a longer wait.
+  it('the test player on real keys reaches the hive; the end window shows and level 2 is open after a reload', () => sayfada(ac({ boyut: { width: 320, height: 220 } }), async (o) => {
     const { yol, hedef } = bolumKur(0);
     await baslat(o, 0);
     await o.bekle(1000);
@@ -139,7 +140,7 @@ describe('bear adventure: playing with keys', () => {
     await o.sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
     await expect.poll(() => o.sayfa.locator('.ar-bolum[data-bolum="1"]').getAttribute('class')).not.toContain('kilitli');
     expect(await o.sayfa.locator('.ar-bolum[data-bolum="2"]').getAttribute('class')).toContain('kilitli');
-  }));
+  }), 300_000);
 });
 
 describe('bear adventure: the screen', () => {

@@ -23,6 +23,8 @@ export interface MalzemeSecenegi {
 }
 
 const malzemeler = new Map<string, Malzeme>();
+/** The players' shadow, one for the page's life like the colour materials. */
+const golgeM = new THREE.MeshBasicMaterial({ color: 0x000000, transparent: true, opacity: 0.28, depthWrite: false });
 
 export function mlz(renk: number, o: MalzemeSecenegi = {}): Malzeme {
   const anahtar = renk + JSON.stringify(o);
@@ -318,7 +320,6 @@ export function dunyaKur(d: AyiDurumu, t: SahneTutamaklari, rastgele: () => numb
     sahne.add(g);
   }
   const golgeG = new THREE.CircleGeometry(0.45, 20);
-  const golgeM = new THREE.MeshBasicMaterial({ color: 0x000000, transparent: true, opacity: 0.28, depthWrite: false });
   for (const o of d.oyuncular) {
     const m = ayiYap(o.no === 1, o.no === 1 ? 0x3a86ff : 0xff3d5a);
     m.g.position.set(o.p.x, o.p.y, o.p.z);

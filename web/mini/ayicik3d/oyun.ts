@@ -177,7 +177,8 @@ function baslat(bolum: number): void {
   d.sahneHazir = true;
   hudYaz();
   const b = d.b;
-  Arac.duyuru(ekran!.kap, `${bolum + 1}. ${b.ad}`, 1500, 'kucuk');
+  // The name in a node of its own, where the language switcher finds it whole.
+  Arac.duyuru(ekran!.kap, `${bolum + 1}. `, 1500, 'kucuk').append(Mini.el('span', null, b.ad));
   // sozluk-disi: handed to the silent speech only
   Mini.konus(`${bolum + 1}. bölüm. ${b.ad}. Hadi ayıcık, zıpla!`);
   // Only the level that set the timer moves on: a restart within it has a state of its own.
