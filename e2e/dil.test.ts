@@ -488,6 +488,21 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the bear adventure in English: its menu and a level\'s HUD and caption', async () => {
+    await sayfada(miniAc(tarayici, mini, 'ayicik3d', { dil: 'en', depo: { ses: false }, saat: true, boyut: { width: 480, height: 320 } }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe("Teddy's Adventure 3D — Pepolo");
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.evaluate(() => window.__ayicik3d!.baslat(0));
+      await oyun.bekle(300);
+      expect(await sayfa.locator('.ar-duyuru').textContent()).toBe('1. Flower Island');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect([...new Set(kalan)]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows air hockey in English: its menu, the countdown, a goal, the rink and the robot\'s win', async () => {
     await sayfada(miniAc(tarayici, mini, 'hokey', { dil: 'en', depo: { ses: false, 'hokey-mod': 'robot' }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DIST, sayfaAc, tarayiciAc } from '../e2e/arac.ts';
 import { miniSunucu } from '../e2e/mini.ts';
-import { ortanca } from './olcum.ts';
+import { KARE_SAYACI, ortanca, yuzdelik } from './olcum.ts';
 
 const BUTCE = 1000 / 60;
 const SURE = 20_000;
@@ -21,25 +21,12 @@ if (!existsSync(join(DIST, 'mini', 'hokey', 'index.html'))) {
   process.exit(0);
 }
 
-/** In the page: every animation-frame callback timed, summed per frame. */
-const SAYAC = `(() => {
-  const kareler = new Map();
-  window.__kareler = kareler;
-  const asil = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (f) => asil((t) => {
-    const a = performance.now();
-    f(t);
-    kareler.set(t, (kareler.get(t) ?? 0) + performance.now() - a);
-  });
-})()`;
-
-const yuzdelik = (l: number[], p: number): number => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))] ?? 0;
 
 const sunucu = await miniSunucu();
 const tarayici = await tarayiciAc();
 
 async function olc(oyna: boolean): Promise<{ ortanca: number; p95: number; kare: number; goller: number[] }> {
-  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: SAYAC, baglamAyari: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 2 } });
+  const acik = await sayfaAc(tarayici, sunucu.adres + 'mini/deneme/bos.html', { initScript: KARE_SAYACI, baglamAyari: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 2 } });
   const sayfa: Page = acik.sayfa;
   try {
     await sayfa.evaluate(() => {

@@ -1,4 +1,4 @@
-// What the benches share: a build to measure, and the median of a run.
+// What the benches share: a build to measure, a page's frame counter, and the median and percentiles of a run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -19,6 +19,24 @@ export function derlemeKlasoru(): { dist: string; temizle: () => void } {
   if (r.status !== 0) throw new Error('derleme başarısız');
   return { dist, temizle: () => rmSync(dist, { recursive: true, force: true }) };
 }
+
+/**
+ * An init script for a page: every animation-frame callback timed, summed
+ * per frame in `window.__kareler` (frame time stamp → ms).
+ */
+export const KARE_SAYACI = `(() => {
+  const kareler = new Map();
+  window.__kareler = kareler;
+  const asil = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (f) => asil((t) => {
+    const a = performance.now();
+    f(t);
+    kareler.set(t, (kareler.get(t) ?? 0) + performance.now() - a);
+  });
+})()`;
+
+/** The value below which the share `p` (0..1) of the list lies. */
+export const yuzdelik = (l: number[], p: number): number => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))] ?? 0;
 
 export function ortanca(sayilar: number[]): number {
   const s = [...sayilar].sort((a, b) => a - b);
