@@ -4,8 +4,7 @@
 // layouts the browser ran. It reports; it never fails.
 import type { Page } from 'playwright-core';
 import { sayfaAc, tarayiciAc } from '../e2e/arac.ts';
-import { derlemeKlasoru, derlemeSun, ortanca } from './olcum.ts';
-import { yuzdelik } from './kare-olcumu.ts';
+import { derlemeKlasoru, derlemeSun, ortanca, yuzdelik } from './olcum.ts';
 
 export const BUTCE = 1000 / 60;
 const BOS_SAYFA = '<!doctype html><meta charset="utf-8"><title>boş</title><body style="margin:0"><div style="width:100vw;height:100vh"></div>';

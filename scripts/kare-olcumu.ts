@@ -27,10 +27,7 @@ export function kareleriAl(sayfa: Page): Promise<number[]> {
   return sayfa.evaluate(() => (window as unknown as Kareli).__kareler.slice());
 }
 
-export function yuzdelik(d: number[], p: number): number {
-  const s = d.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? 0;
-}
+export { yuzdelik } from './olcum.ts';
 
 /** 300 frames of one picture of `w` × `h` drawn onto a surface of the same buffer. */
 export function kopyaReferansi(sayfa: Page, [w, h]: number[]): Promise<number[]> {
