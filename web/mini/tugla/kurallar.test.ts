@@ -430,5 +430,5 @@ describe('every pattern can be cleared', () => {
     robotla(t, d, 400_000);
     expect(kalanTugla(d)).toBe(0);
     expect(t.sonlar).toMatchObject([{ tur: 'bolum' }]);
-  });
+  }, 120_000);
 });

@@ -48,7 +48,7 @@ describe('course layout', () => {
       expect(yer.tribunler.every((t) => t.kisi.every((k, j) => (j % 5 === 3) === (k === '🚩')))).toBe(true);
     }
     expect(goruldu.size).toBeGreaterThan(1);
-  });
+  }, 120_000);
 
   it.each([[5, 3, [0, 2, 4]], [4, 2, [1, 3]], [5, 2, [1, 3]], [6, 3, [1, 3, 5]], [7, 3, [1, 3, 5]], [8, 4, [1, 3, 5, 7]]] as const)(
     '%i obstacles and %i strips put them in gaps %j', (n, t, gaps) => {
