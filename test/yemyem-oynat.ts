@@ -2,7 +2,7 @@
 // the rules' own step and the directions a child holds. Alone it rolls back
 // over cloned states whenever the hero is caught; in the race both heroes
 // play and a catch only costs the wait.
-import { denemeYani, type DenemeYani } from './atari-yan.ts';
+import { denemeYani, geriSarici, type DenemeYani } from './atari-yan.ts';
 import { karar } from './yemyem-oyuncu.ts';
 import { adim, gecikmeli, yeniDurum, type YemDurumu } from '../web/mini/yemyem/kurallar.ts';
 import type { Mod } from '../web/mini/ortak/atari-kural.ts';
@@ -21,16 +21,15 @@ export const GIRIS = Math.round(1600 / (1000 / 60));
 export function bolumOyna(L: number, mod: Mod = '1', { tohum = 3, enfazla = 60 * 900 }: { tohum?: number; enfazla?: number } = {}): Oynanis {
   const yan = denemeYani<YemDurumu>({ tohum, gecikmeli });
   let d = yeniDurum({ bolum: L, mod, onceki: null, rnd: yan.rnd, kim: () => 'tostik' });
-  const kayitlar: { d: YemDurumu; saat: number }[] = [];
+  const kayit = geriSarici(yan);
   let geriSarma = 0;
-  let ust = 0;
   let egilim = 0;
   let n = 0;
   let kalan = d.kalan;
   let durgun = 0;
   for (; n < enfazla && !yan.bitisler.length; n++) {
     if (d.kare === GIRIS) d.faz = 'oyun';
-    if (mod === '1' && d.kare % 90 === 0 && d.kare > (kayitlar.at(-1)?.d.kare ?? -1)) kayitlar.push({ d: structuredClone(d), saat: yan.saat });
+    if (mod === '1') kayit.kaydet(d);
     for (const o of d.oyuncular) yan.tut(o.no, karar(d, o.no, egilim + o.no));
     const kayip = d.kayip;
     yan.adimla(d, adim);
@@ -39,14 +38,7 @@ export function bolumOyna(L: number, mod: Mod = '1', { tohum = 3, enfazla = 60 *
     if (mod === '1' && (d.kayip > kayip || ++durgun > 900)) {
       durgun = 0;
       geriSarma++;
-      // Caught again from about the same place: further back each time.
-      ust = d.kare - 180 < (kayitlar.at(-1)?.d.kare ?? 0) ? ust + 1 : 1;
-      kayitlar.splice(Math.max(1, kayitlar.length - 1 - ust));
-      const k = kayitlar[kayitlar.length - 1];
-      d = structuredClone(k.d);
-      yan.saat = k.saat;
-      yan.bekleyen = [];
-      yan.durum = d;
+      d = kayit.geriSar(d);
       egilim = Math.floor(yan.rnd() * 3);
     }
   }
