@@ -424,6 +424,52 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the maze eater in English: its menu, the race on level 1 with its announcements and verdict, and a lost level\'s window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'yemyem', { dil: 'en', depo: { ses: false, 'yemyem-mod': 'k' }, saat: true, tohum: 3 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Yum-Yum Tostik — Pepolo');
+      expect(await sayfa.locator('.ar-modlar .mini-secim.secili').innerText()).toContain('Sweet race');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-bolum="0"]');
+      if ((await oyun.durum<{ ekran: string }>()).ekran !== 'oyun') await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ar-duyuru').textContent()).toBe('1. Chocolate Factory');
+      expect(await sayfa.locator('.yy-hud .ar-kutu').allTextContents()).toEqual(['🧒 0 🍬', '🍫 1. Chocolate Factory', '🍬 128', '👧 0 🍬']);
+      kalan.push(...await turkceKalanlar(sayfa));
+      await oyun.bekle(1600);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ar-duyuru').textContent()).toBe('YUMYUM!');
+      // The race ends as a success only: nothing eaten yet, a draw.
+      await sayfa.evaluate(() => window.__atari!.bitir(true));
+      await oyun.bekle(1700);
+      await sayfa.waitForSelector('.mini-katman');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe("🤝 It's a draw!");
+      expect(await sayfa.locator('.mini-katman p').allTextContents()).toContain('🧒 0 🍬 · 👧 0 🍬');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // Alone, a lost level; the window takes no press in its first moments.
+      await oyun.bekle(800);
+      await sayfa.locator('.mini-katman button', { hasText: 'Menu' }).click();
+      await oyun.bekle(800);
+      await sayfa.click('[data-mod="1"]');
+      await sayfa.click('[data-bolum="0"]');
+      if ((await oyun.durum<{ ekran: string }>()).ekran !== 'oyun') await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(1700);
+      await sayfa.evaluate(() => window.__atari!.bitir(false));
+      await oyun.bekle(1000);
+      await sayfa.waitForSelector('.mini-katman');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('☁️ The clouds caught you!');
+      expect(await sayfa.locator('.mini-katman p').allTextContents()).toContain('⭐ 0 points · Eat a lollipop and the clouds get scared!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
     await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
       const { sayfa } = oyun;

@@ -93,3 +93,30 @@ export function denemeYani<D extends AtariDurumu>({ tohum: t = 1, gecikmeli = {}
   };
   return y;
 }
+
+/**
+ * A scripted player's checkpoints: `kaydet` keeps a clone every `aralik`
+ * steps; `geriSar` answers the state of the second checkpoint back (or the
+ * first there is), going further back each time the player is caught again
+ * near the same place, and puts the virtual clock and timers back with it.
+ * The unseeded source has moved on, so the level plays out anew from there.
+ */
+export function geriSarici<D extends AtariDurumu>(yan: DenemeYani<D>, aralik = 90): { kaydet(d: D): void; geriSar(d: D): D } {
+  const kayitlar: { d: D; saat: number }[] = [];
+  let ust = 0;
+  return {
+    kaydet(d) {
+      if (d.kare % aralik === 0 && d.kare > (kayitlar.at(-1)?.d.kare ?? -1)) kayitlar.push({ d: structuredClone(d), saat: yan.saat });
+    },
+    geriSar(d) {
+      ust = d.kare - 2 * aralik < (kayitlar.at(-1)?.d.kare ?? 0) ? ust + 1 : 1;
+      kayitlar.splice(Math.max(1, kayitlar.length - 1 - ust));
+      const k = kayitlar[kayitlar.length - 1];
+      const yeni = structuredClone(k.d);
+      yan.saat = k.saat;
+      yan.bekleyen = [];
+      yan.durum = yeni;
+      return yeni;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // Plays a level of Konfeti Bombası alone in Node with the scripted player,
 // through the rules' own step and the inputs a child has, rolling back over
 // cloned states whenever the hero is hit.
-import { denemeYani, type DenemeYani } from './atari-yan.ts';
+import { denemeYani, geriSarici, type DenemeYani } from './atari-yan.ts';
 import { karar } from './bomba-oyuncu.ts';
 import { adim, gecikmeli, olay, yeniDurum, type BombaDurumu } from '../web/mini/bomba/kurallar.ts';
 
@@ -17,17 +17,16 @@ const GIRIS = Math.round(1300 / (1000 / 60));
 export function bolumOyna(L: number, { tohum = 4, enfazla = 60 * 600 }: { tohum?: number; enfazla?: number } = {}): Oynanis {
   const yan: DenemeYani<BombaDurumu> = denemeYani<BombaDurumu>({ tohum, gecikmeli });
   let d = yeniDurum({ bolum: L, mod: '1', onceki: null, rnd: yan.rnd, kim: () => 'tostik' });
-  const kayitlar: { d: BombaDurumu; saat: number }[] = [];
+  const kayit = geriSarici(yan);
   let geriSarma = 0;
   let n = 0;
   let bekle = 0;
-  let ust = 0;
   let egilim = 0;
   let puan = 0;
   let durgun = 0;
   for (; n < enfazla && !yan.bitisler.length; n++) {
     if (d.kare === GIRIS) d.faz = 'oyun';
-    if (d.kare % 90 === 0 && d.kare > (kayitlar.at(-1)?.d.kare ?? -1)) kayitlar.push({ d: structuredClone(d), saat: yan.saat });
+    kayit.kaydet(d);
     let k = karar(d, 0, egilim);
     // After a roll-back the player waits a while, unless it must run: the creatures then meet it elsewhere.
     if (bekle > 0) {
@@ -43,16 +42,8 @@ export function bolumOyna(L: number, { tohum = 4, enfazla = 60 * 600 }: { tohum?
     // Hit, or standing about for 20 s: back, and try another way.
     if (d.kayip > kayip || ++durgun > 1200) {
       durgun = 0;
-      // Back two checkpoints (or as far as there are); the unseeded source has moved on, so the level plays out anew.
       geriSarma++;
-      // Again and again from the same place: further back each time.
-      ust = d.kare - 180 < (kayitlar.at(-1)?.d.kare ?? 0) ? ust + 1 : 1;
-      kayitlar.splice(Math.max(1, kayitlar.length - 1 - ust));
-      const k0 = kayitlar[kayitlar.length - 1];
-      d = structuredClone(k0.d);
-      yan.saat = k0.saat;
-      yan.bekleyen = [];
-      yan.durum = d;
+      d = kayit.geriSar(d);
       bekle = Math.floor(yan.rnd() * 120);
       egilim = 1 + Math.floor(yan.rnd() * 1e6);
     }

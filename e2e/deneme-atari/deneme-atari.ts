@@ -10,6 +10,8 @@ import { Arac } from '../../web/mini/ortak/arac.ts';
 import { kareAdimi, kareCiz, type AtariDurumu, type AtariTanimi, type Calisan, type Yan } from '../../web/mini/ortak/atari.ts';
 import { TANIM as BOMBA } from '../../web/mini/bomba/tanim.ts';
 import { yeniDurum, type BombaDurumu } from '../../web/mini/bomba/kurallar.ts';
+import { TANIM as YEMYEM } from '../../web/mini/yemyem/tanim.ts';
+import { BULUTLAR, bulutEve, iste, yeniDurum as yemyemDurumu, type YemDurumu } from '../../web/mini/yemyem/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -35,6 +37,19 @@ function zincir(yan: Yan): BombaDurumu {
   return d;
 }
 
+/** Maze 3 (161 items) in the race: four clouds out hunting, both heroes running, every item left uneaten. */
+function dolu(): YemDurumu {
+  const d = yemyemDurumu({ bolum: 2, mod: 'k', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  d.basladi = true;
+  const b = BULUTLAR[3];
+  d.bulutlar.push({ ...b, kose: [...b.kose], i: 3, x: 0, y: 0, dx: 0, dy: 0, hal: 'ev', bekle: 0, faz: 3.9, taze: false });
+  for (const k of d.bulutlar) bulutEve(d, k, 0, true);
+  for (const o of d.oyuncular) o.korunma = 1e9;
+  return d;
+}
+const seker = { ...dolu().g.seker };
+
 const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   bomba: {
     zincir: {
@@ -46,6 +61,19 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
         return d.bombalar.length || d.alevler.length ? d : zincir(yan);
       },
     } satisfies Sahne<BombaDurumu> as unknown as Sahne<never>,
+  },
+  yemyem: {
+    dolu: {
+      tanim: YEMYEM,
+      kur: dolu,
+      besle: (d) => {
+        // Nothing stays eaten and the heroes keep turning: the full board every frame.
+        d.g.seker = { ...seker };
+        d.kalan = d.toplam;
+        if (d.kare % 40 === 0) for (const o of d.oyuncular) iste(o, [[1, 0], [-1, 0], [0, 1], [0, -1]][Math.floor(Math.random() * 4)] as [number, number], 60);
+        return d;
+      },
+    } satisfies Sahne<YemDurumu> as unknown as Sahne<never>,
   },
 };
 

@@ -58,8 +58,8 @@ export interface AtariBitisi<D> {
   yildiz?(d: D): number;
   /** Ms from the end to the window. */
   gecikme(basari: boolean): number;
-  /** The window's title, line and emoji. */
-  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[] };
+  /** The window's title, line and emoji; `rekor` false keeps the record badge off (a race). */
+  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[]; rekor?: false };
   /** The game's celebration at the end (poses, bursts). */
   kutla?(d: D, basari: boolean, yan: Yan): void;
 }
@@ -318,7 +318,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
     setTimeout(() => {
       durdur();
       Arac.bitis(basari
-        ? { basari, ...p, yildiz, rekor, sonraki: son ? undefined : () => baslat(L + 1), tekrar: () => baslat(L), menu }
+        ? { basari, yildiz, rekor, ...p, sonraki: son ? undefined : () => baslat(L + 1), tekrar: () => baslat(L), menu }
         : { basari, ...p, tekrar: () => baslat(L), menu });
     }, t.bitis.gecikme(basari));
   }

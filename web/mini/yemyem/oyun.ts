@@ -1,0 +1,5 @@
+// Yemyem Tostik: the maze eater on the arcade frame.
+import { atariOyunu } from '../ortak/atari';
+import { TANIM } from './tanim';
+
+atariOyunu(TANIM);
