@@ -97,6 +97,8 @@ export interface AtariTanimi<D extends AtariDurumu> {
   /** Paints the cached background layer. */
   arka(c: CanvasRenderingContext2D, d: D): void;
   ciz(c: CanvasRenderingContext2D, d: D, t: number, yan: Yan): void;
+  /** Drawn over the particles (a timer bar that stays clear of them). */
+  ustCiz?(c: CanvasRenderingContext2D, d: D, t: number): void;
   hud(d: D): HudOgesi[];
   bitis: AtariBitisi<D>;
   ozet(d: D | null): Record<string, unknown>;
@@ -126,7 +128,7 @@ export function kareAdimi<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'adim'>
  * background (painted again when dropped), the game's field and sprites, the
  * particles last.
  */
-export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'ciz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
+export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'ciz' | 'ustCiz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
   const tv = c.tv;
   if (!tv) return;
   const [ox, oy] = c.sars.ofset();
@@ -141,6 +143,7 @@ export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H'
   tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
   t.ciz(tv.c, d, zaman, yan);
   c.p.ciz(tv.c);
+  t.ustCiz?.(tv.c, d, zaman);
 }
 
 export interface AtariOyunu<D extends AtariDurumu> {
