@@ -15,6 +15,7 @@ const SURE = 8000;
 /** Game, scene, what the scene holds. */
 const SAHNELER: readonly [string, string, string][] = [
   ['bomba', 'zincir', 'Konfeti Bombası: 8 chained bombs of reach 9, particles at the cap (420)'],
+  ['karsidan', 'gece', 'Karşıdan Karşıya: level 12 at night, two heroes hopping, every lane full'],
 ];
 
 if (!existsSync(join(DIST, 'mini', 'index.html')) && !existsSync(join(DIST, 'index.html'))) {

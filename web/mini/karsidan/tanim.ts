@@ -87,6 +87,8 @@ export const TANIM: AtariTanimi<KarsidanDurumu> = {
           baslik: k === null ? '🤝 Berabere!' : `🏆 ${kahramanAdi(k)} kazandı!`,
           alt: `🧒 ${a?.yuva ?? 0} 🪺 · 👧 ${b?.yuva ?? 0} 🪺`,
           emojiler: ['🐸', '🪺', '🏆'],
+          // A race's score is no record of the level.
+          rekor: false,
         };
       }
       return basari

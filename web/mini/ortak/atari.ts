@@ -59,7 +59,7 @@ export interface AtariBitisi<D> {
   /** Ms from the end to the window. */
   gecikme(basari: boolean): number;
   /** The window's title, line and emoji. */
-  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[] };
+  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[]; rekor?: boolean };
   /** The game's celebration at the end (poses, bursts). */
   kutla?(d: D, basari: boolean, yan: Yan): void;
 }
@@ -321,7 +321,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
     setTimeout(() => {
       durdur();
       Arac.bitis(basari
-        ? { basari, ...p, yildiz, rekor, sonraki: son ? undefined : () => baslat(L + 1), tekrar: () => baslat(L), menu }
+        ? { basari, ...p, yildiz, rekor: p.rekor ?? rekor, sonraki: son ? undefined : () => baslat(L + 1), tekrar: () => baslat(L), menu }
         : { basari, ...p, tekrar: () => baslat(L), menu });
     }, t.bitis.gecikme(basari));
   }
