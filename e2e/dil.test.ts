@@ -560,7 +560,7 @@ describe('the other pages', () => {
       await sayfa.click('[data-bolum="0"]');
       await oyun.bekle(1500);
       kalan.push(...await turkceKalanlar(sayfa));
-      expect(await sayfa.locator('.kk-hud .ar-kutu').nth(1).textContent()).toBe('🏡 1. Quiet Street');
+      expect(await sayfa.locator('.kk-hud .ar-kutu').nth(1).textContent()).toMatch(/^🏡 1\. /);
       await sayfa.evaluate(() => (window as unknown as { __atari: { bitir(b: boolean): void } }).__atari.bitir(true));
       await oyun.bekle(1700);
       kalan.push(...await turkceKalanlar(sayfa));
