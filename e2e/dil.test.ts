@@ -654,6 +654,26 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the road and river crossing in English: its menu, level 1\'s top bar and the end window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'karsidan', { dil: 'en', depo: { ses: false }, saat: true }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(300);
+      expect(await sayfa.title()).toBe('Cross the Road — Pepolo');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(1500);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.kk-hud .ar-kutu').nth(1).textContent()).toMatch(/^🏡 1\. /);
+      await sayfa.evaluate(() => (window as unknown as { __atari: { bitir(b: boolean): void } }).__atari.bitir(true));
+      await oyun.bekle(1700);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(await sayfa.locator('.mini-katman h2').textContent()).toBe('🪺 Nests full!');
+      await ekranGoruntusu(sayfa, 'dil-karsidan');
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the maths race in English: its menu, a solo race with a wrong answer, and the result window', async () => {
     await sayfada(miniAc(tarayici, mini, 'matematik', { dil: 'en', depo: { ses: false, 'mat-oyuncu': 1 }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;

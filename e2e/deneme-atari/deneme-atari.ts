@@ -12,6 +12,8 @@ import { TANIM as BOMBA } from '../../web/mini/bomba/tanim.ts';
 import { yeniDurum, type BombaDurumu } from '../../web/mini/bomba/kurallar.ts';
 import { TANIM as YEMYEM } from '../../web/mini/yemyem/tanim.ts';
 import { BULUTLAR, bulutEve, iste, yeniDurum as yemyemDurumu, type YemDurumu } from '../../web/mini/yemyem/kurallar.ts';
+import { TANIM as KARSIDAN } from '../../web/mini/karsidan/tanim.ts';
+import { yeniDurum as karsidanDurumu, zipla, type KarsidanDurumu } from '../../web/mini/karsidan/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -49,6 +51,15 @@ function dolu(): YemDurumu {
   return d;
 }
 const seker = { ...dolu().g.seker };
+/** Level 12 at night with two heroes hopping to and fro on the two grass strips, safe from everything. */
+function gece(): KarsidanDurumu {
+  const d = karsidanDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  d.sure = 1e9;
+  d.oyuncular[1].satir = 6;
+  for (const o of d.oyuncular) o.korunma = 1e9;
+  return d;
+}
 
 const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   bomba: {
@@ -74,6 +85,16 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
         return d;
       },
     } satisfies Sahne<YemDurumu> as unknown as Sahne<never>,
+  },
+  karsidan: {
+    gece: {
+      tanim: KARSIDAN,
+      kur: gece,
+      besle: (d, _c, yan) => {
+        for (const o of d.oyuncular) if (!o.zip) zipla(d, o, o.x >= 9 ? -1 : o.x <= 3 ? 1 : o.yon, 0, yan);
+        return d;
+      },
+    } satisfies Sahne<KarsidanDurumu> as unknown as Sahne<never>,
   },
 };
 

@@ -148,11 +148,11 @@ export interface Yan {
   menu(): void;
 }
 
-/** A top-bar item: emoji, text, and "renkli" (filled with the level colour) or "soluk" (faded). */
+/** A top-bar item: emoji, text, and "renkli" (filled with the level colour), "soluk" (faded) or a game's own class. */
 export interface HudOgesi {
   emoji: string;
   metin: string;
-  sinif?: 'renkli' | 'soluk';
+  sinif?: 'renkli' | 'soluk' | (string & Record<never, never>);
 }
 
 /** The item of a hero: its slot's icon and its lives (or 💫), faded while out of lives. */

@@ -58,8 +58,8 @@ export interface AtariBitisi<D> {
   yildiz?(d: D): number;
   /** Ms from the end to the window. */
   gecikme(basari: boolean): number;
-  /** The window's title, line and emoji; `rekor` false keeps the record badge off (a race). */
-  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[]; rekor?: false };
+  /** The window's title, line and emoji. */
+  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[]; rekor?: boolean };
   /** The game's celebration at the end (poses, bursts). */
   kutla?(d: D, basari: boolean, yan: Yan): void;
 }
@@ -97,6 +97,8 @@ export interface AtariTanimi<D extends AtariDurumu> {
   /** Paints the cached background layer. */
   arka(c: CanvasRenderingContext2D, d: D): void;
   ciz(c: CanvasRenderingContext2D, d: D, t: number, yan: Yan): void;
+  /** Drawn over the particles (a timer bar that stays clear of them). */
+  ustCiz?(c: CanvasRenderingContext2D, d: D, t: number): void;
   hud(d: D): HudOgesi[];
   bitis: AtariBitisi<D>;
   ozet(d: D | null): Record<string, unknown>;
@@ -126,7 +128,7 @@ export function kareAdimi<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'adim'>
  * background (painted again when dropped), the game's field and sprites, the
  * particles last.
  */
-export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'ciz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
+export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'ciz' | 'ustCiz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
   const tv = c.tv;
   if (!tv) return;
   const [ox, oy] = c.sars.ofset();
@@ -141,6 +143,7 @@ export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H'
   tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
   t.ciz(tv.c, d, zaman, yan);
   c.p.ciz(tv.c);
+  t.ustCiz?.(tv.c, d, zaman);
 }
 
 export interface AtariOyunu<D extends AtariDurumu> {
@@ -318,7 +321,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
     setTimeout(() => {
       durdur();
       Arac.bitis(basari
-        ? { basari, yildiz, rekor, ...p, sonraki: son ? undefined : () => baslat(L + 1), tekrar: () => baslat(L), menu }
+        ? { basari, ...p, yildiz, rekor: p.rekor ?? rekor, sonraki: son ? undefined : () => baslat(L + 1), tekrar: () => baslat(L), menu }
         : { basari, ...p, tekrar: () => baslat(L), menu });
     }, t.bitis.gecikme(basari));
   }
