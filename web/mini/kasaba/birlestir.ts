@@ -33,7 +33,7 @@ export function birlesebilir(o: Nesne): o is Ag {
   if (!m.material || Array.isArray(m.material) || m.material.transparent) return false;
   const g = m.geometry;
   if (!g?.attributes.position) return false;
-  if (Object.keys(g.morphAttributes ?? {}).some((a) => g.morphAttributes[a]?.length)) return false;
+  if (Object.values(g.morphAttributes ?? {}).some((a) => a?.length)) return false;
   return m.matrixWorld.determinant() > 0;
 }
 
@@ -127,7 +127,7 @@ function birlestirGrup(grup: Ag[], ters: THREE.Matrix4): Ag {
  * `hedef`; the merged parts leave their parents, roots left empty leave too.
  * The measurement goes into `durum.birlesim` only when the target is a scene.
  */
-export function statikBirlestir(kokler: readonly Nesne[], hedef: Nesne, durum?: { birlesim?: BirlesimOlcumu }): void {
+export function statikBirlestir(kokler: readonly Nesne[], hedef: Nesne, durum?: { birlesim?: unknown }): void {
   hedef.updateMatrixWorld(true);
   const ters = hedef.matrixWorld.clone().invert();
   const gruplar = new Map<string, Ag[]>();
