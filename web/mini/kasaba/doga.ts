@@ -19,6 +19,7 @@ export function modelKoy(s3: THREE.Object3D, g: GLTF, y: Yerlesim): THREE.Object
   m.position.set(y.x, y.y, y.z);
   m.rotation.y = y.ry;
   m.scale.setScalar(y.olcek);
+  m.userData.model = y.model;
   golgele(m);
   s3.add(m);
   return m;

@@ -42,6 +42,7 @@ export async function ekKoy(d: KasabaDurumu, yukle: Yukle, ad: string, x: number
   golgele(m);
   grup.position.set(x, 0, z);
   grup.rotation.y = ry;
+  grup.userData.model = ad;
   d.s3!.add(grup);
   const yan = Math.abs(Math.sin(ry)) > 0.7;
   const w = (yan ? derin : en) * o, dd = (yan ? en : derin) * o, h = yuks * o;
