@@ -317,7 +317,7 @@ describe('the other pages', () => {
       await sayfa.click('#basla');
       await sayfa.waitForSelector('.dn-sekme');
       await sonra(sayfa);
-      expect(await sayfa.locator('.dn-canta .ad').textContent()).toBe('Things');
+      expect(await sayfa.locator('.dn-canta .ad').textContent()).toBe('Items');
       kalan.push(...await turkceKalanlar(sayfa));
       expect(kalan).toEqual([]);
       expect(hatalar).toEqual([]);
