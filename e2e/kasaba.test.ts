@@ -23,7 +23,8 @@ describe('town page', () => {
       await o.sayfa.waitForFunction(() => document.querySelector('.ks-hud')?.textContent?.includes('⏳ Kasaba kuruluyor...') || window.miniDurum?.().ekran === 'oyun');
       const d = await o.durumBekle<Ozet>('ekran', 'oyun', 60_000);
       expect(d.model).toBeGreaterThan(0);
-      expect(d.oyuncu).toEqual([0, 0]);
+      // In front of the play rooms, facing north.
+      expect(d.oyuncu).toEqual([0, -23.58]);
       expect(await o.sayfa.isVisible('#miniGeri')).toBe(false);
       const sag = await o.sayfa.$$eval('.mini-sag > button', (b) => b.map((x) => x.textContent));
       expect(sag.slice(0, 2)).toEqual(['⛶', '⏸️']);
@@ -223,8 +224,108 @@ describe('town input', () => {
         kare: window.__kasaba!.r3!.info.render.frame, yaw: window.__kasaba!.kamYaw, kos: window.__kasaba!.kos ?? false,
         atildi: (window as unknown as { atildi: boolean }).atildi, yer: localStorage.getItem('mini-kasaba-yer'),
       }));
-      expect(sonra).toEqual({ kare: once.kare, yaw: once.yaw, kos: false, atildi: true, yer: '[0,0]' });
+      expect(sonra).toEqual({ kare: once.kare, yaw: once.yaw, kos: false, atildi: true, yer: '[0,-23.58]' });
       expect(await klip(o)).toBe('Idle');
+    } finally {
+      await o.kapat();
+    }
+  });
+});
+
+/** The default view, or the overview from high above, drawn once with the clips held still: a small copy of its pixels and the draw calls. */
+const goruntuAl = (yukari: boolean) => `(() => {
+  const d = window.__kasaba;
+  d.ekran = 'durdu';
+  d.mixer.setTime(0);
+  if (${yukari}) {
+    d.s3.fog = null;
+    d.kamera.far = 250;
+    d.kamera.updateProjectionMatrix();
+    d.kamera.position.set(0, 62, 48);
+    d.kamera.lookAt(0, 0, 0);
+  }
+  d.r3.render(d.s3, d.kamera);
+  const t = document.querySelector('.ks-tuval');
+  const c = document.createElement('canvas');
+  c.width = 200; c.height = Math.round(200 * t.height / t.width);
+  const x = c.getContext('2d');
+  x.drawImage(t, 0, 0, c.width, c.height);
+  return { cagri: d.r3.info.render.calls, ucgen: d.r3.info.render.triangles, piksel: [...x.getImageData(0, 0, c.width, c.height).data], birlesim: d.birlesim ?? null };
+})()`;
+
+interface Goruntu { cagri: number; ucgen: number; piksel: number[]; birlesim: { once: number; sonra: number; kose: number } | null }
+
+describe('town layout', () => {
+  it('draws the same pictures with far fewer draw calls when merged', async () => {
+    const goruntu = async (sorgu: string) => {
+      const o = await oyunda({ sorgu, boyut: { width: 960, height: 600 } });
+      try {
+        await o.bekle(500);
+        const baslangic = await o.sayfa.evaluate(goruntuAl(false)) as Goruntu;
+        const yukari = await o.sayfa.evaluate(goruntuAl(true)) as Goruntu;
+        return { baslangic, yukari, hatalar: o.hatalar };
+      } finally {
+        await o.kapat();
+      }
+    };
+    const bir = await goruntu('?olcum=1');
+    const ayri = await goruntu('?olcum=1&birlesim=0');
+    expect(bir.hatalar).toEqual([]);
+    expect(ayri.baslangic.birlesim).toBeNull();
+    expect(bir.baslangic.birlesim!.sonra).toBeLessThan(bir.baslangic.birlesim!.once / 2);
+    // Merged cells are larger than their parts, so a narrow view culls a little less; the whole town shows the gain.
+    expect(bir.baslangic.cagri).toBeLessThanOrEqual(ayri.baslangic.cagri);
+    expect(bir.yukari.cagri).toBeLessThan(ayri.yukari.cagri * 0.6);
+    for (const k of ['baslangic', 'yukari'] as const) {
+      const a = bir[k].piksel, b = ayri[k].piksel;
+      let fark = 0, buyuk = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        const f = Math.max(...[0, 1, 2].map((c) => Math.abs(a[i + c] - b[i + c])));
+        fark += f;
+        if (f > 48) buyuk++;
+      }
+      const n = a.length / 4;
+      expect(fark / n, k).toBeLessThan(1.5);
+      expect(buyuk / n, k).toBeLessThan(0.01);
+    }
+  });
+
+  it('stands with its roads, doors, market, lake, village, forest, clouds and mountains in view from above', async () => {
+    const o = await oyunda({ boyut: { width: 1200, height: 760 } });
+    try {
+      const d = await o.sayfa.evaluate(() => {
+        const k = window.__kasaba!;
+        const kapi = (k.kapilar as { ad: string; git?: string; kucuk?: boolean; halka?: { parent: unknown }; tabela?: { parent: unknown } }[]);
+        return {
+          buyuk: kapi.filter((x) => x.git && x.halka?.parent === k.s3 && x.tabela?.parent === k.s3).map((x) => x.ad),
+          kucuk: kapi.filter((x) => x.kucuk).length,
+          bulut: k.bulutlar!.length,
+        };
+      });
+      expect(d.buyuk).toEqual(['Atari Salonu', 'Oyun Parkı', 'Evimiz', 'Ayıcık Adası']);
+      expect(d.kucuk).toBeGreaterThan(10);
+      expect(d.bulut).toBe(12);
+      await o.ekran('kasaba-baslangic');
+      const bak = (x: number, y: number, z: number, hx: number, hz: number) => o.sayfa.evaluate(([x, y, z, hx, hz]) => {
+        const k = window.__kasaba!;
+        k.ekran = 'durdu';
+        k.s3!.fog = null;
+        k.kamera!.far = 250;
+        k.kamera!.updateProjectionMatrix();
+        k.kamera!.position.set(x, y, z);
+        k.kamera!.lookAt(hx, 0, hz);
+        k.r3!.render(k.s3!, k.kamera!);
+      }, [x, y, z, hx, hz]);
+      await bak(0, 62, 48, 0, 0);
+      await o.bekle(300);
+      await o.ekran('kasaba-yukaridan');
+      await bak(-12, 14, 6, 0, -1);
+      await o.bekle(300);
+      await o.ekran('kasaba-kapilar');
+      await bak(-2, 9, 34, -5, 18);
+      await o.bekle(300);
+      await o.ekran('kasaba-gol');
+      expect(o.hatalar).toEqual([]);
     } finally {
       await o.kapat();
     }

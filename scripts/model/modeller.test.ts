@@ -5,14 +5,13 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import * as THREE from 'three';
-import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARABALAR, ARACLAR, BINALAR, HAFIF_SABIT } from '../../web/mini/kasaba/tablo.ts';
 import { ESYALAR, KLIP } from '../../web/mini/kasaba/esya-tablo.ts';
 import { EK_KLIPLER, MACERACI_MODEL, govdeParcasi } from '../../web/mini/kasaba/karakter-tablo.ts';
 import { AILE_DOSYALARI, modelDosyalari, modelleriUret } from './uret.ts';
+import { dugumYukle, type DugumGltf } from './dugum-yukle.ts';
 
 const KEMIKLER = ['hips', 'spine', 'chest', 'head', 'upperarm.l', 'upperarm.r', 'lowerarm.l', 'lowerarm.r', 'upperleg.l', 'upperleg.r', 'lowerleg.l', 'lowerleg.r', 'handslotr', 'handslotl'];
 const TEMEL_KLIPLER = [
@@ -24,52 +23,9 @@ const GEREKEN_KLIPLER = [...new Set([...TEMEL_KLIPLER, ...Object.values(KLIP).fl
 const GOVDELER = [...MACERACI_MODEL, ...AILE_DOSYALARI];
 
 let klasor = '';
-const yuklu = new Map<string, GLTF & { resimler: Map<THREE.Texture, Resim> }>();
+const yuklu = new Map<string, DugumGltf>();
 
-interface Resim { en: number; boy: number; rgba: Uint8Array; png: Buffer }
-
-/** Our own PNGs: 8-bit RGBA, filter 0 on every row. */
-function pngOku(png: Buffer): Resim {
-  let o = 8;
-  let en = 0, boy = 0;
-  const idat: Buffer[] = [];
-  while (o < png.length) {
-    const uzun = png.readUInt32BE(o);
-    const tur = png.toString('latin1', o + 4, o + 8);
-    const veri = png.subarray(o + 8, o + 8 + uzun);
-    if (tur === 'IHDR') { en = veri.readUInt32BE(0); boy = veri.readUInt32BE(4); }
-    if (tur === 'IDAT') idat.push(veri);
-    o += 12 + uzun;
-  }
-  const ham = inflateSync(Buffer.concat(idat));
-  const rgba = new Uint8Array(en * boy * 4);
-  for (let y = 0; y < boy; y++) {
-    expect(ham[y * (en * 4 + 1)]).toBe(0);
-    rgba.set(ham.subarray(y * (en * 4 + 1) + 1, (y + 1) * (en * 4 + 1)), y * en * 4);
-  }
-  return { en, boy, rgba, png };
-}
-
-async function yukle(yol: string) {
-  const veri = readFileSync(join(klasor, yol));
-  const resimler = new Map<THREE.Texture, Resim>();
-  const yukleyici = new GLTFLoader();
-  // Node has no image decoder: textures come from the PNG bytes straight.
-  yukleyici.register((parser) => ({
-    name: 'png-dugum',
-    loadTexture: async (i: number) => {
-      const kaynak = parser.json.images[parser.json.textures[i].source];
-      const gorunum = await parser.getDependency('bufferView', kaynak.bufferView) as ArrayBuffer;
-      const r = pngOku(Buffer.from(gorunum));
-      const t = new THREE.DataTexture(r.rgba, r.en, r.boy);
-      t.flipY = false;
-      resimler.set(t, r);
-      return t;
-    },
-  }));
-  const gltf = await yukleyici.parseAsync(veri.buffer.slice(veri.byteOffset, veri.byteOffset + veri.byteLength), '');
-  return Object.assign(gltf, { resimler });
-}
+const yukle = (yol: string) => dugumYukle(klasor, yol);
 
 const al = (yol: string) => { const g = yuklu.get(yol); if (!g) throw new Error(`yüklenmedi: ${yol}`); return g; };
 
@@ -84,11 +40,6 @@ function tumDosyalar(k: string): string[] {
 }
 
 beforeAll(async () => {
-  // three's file loader reports progress of the embedded buffers of a .gltf with the browser's event.
-  globalThis.ProgressEvent ??= class extends Event {
-    loaded: number; total: number; lengthComputable: boolean;
-    constructor(tur: string, { loaded = 0, total = 0, lengthComputable = false } = {}) { super(tur); this.loaded = loaded; this.total = total; this.lengthComputable = lengthComputable; }
-  } as typeof ProgressEvent;
   klasor = mkdtempSync(join(tmpdir(), 'pep-model-'));
   modelleriUret(klasor);
   for (const yol of modelDosyalari()) yuklu.set(yol, await yukle(yol));

@@ -25,13 +25,14 @@ export function adim(d: KasabaDurumu, s: AdimSecenekleri): void {
 
 const GUNES = [6, 12, 4] as const;
 
+/** The camera stands at the player plus (sin yaw, cos yaw) times its distance: yaw 0 looks towards −z. */
 export function kameraYerlestir(d: KasabaDurumu): void {
   const p = d.o?.p;
   if (!p || !d.kamera) return;
   const uzak = (d.kamUzak ?? 3) * (YAKINLIK[d.zoom ?? 1] ?? YAKINLIK[1]).k * (d.pinc ?? 1);
   const yaw = d.kamYaw ?? 0, egim = d.kamEgim ?? 0.24;
   const yatay = Math.cos(egim) * uzak;
-  (d.kamera as UC.PerspectiveCamera).position.set(p.x - Math.sin(yaw) * yatay, p.y + 0.9 + Math.sin(egim) * uzak, p.z - Math.cos(yaw) * yatay);
+  (d.kamera as UC.PerspectiveCamera).position.set(p.x + Math.sin(yaw) * yatay, p.y + 0.9 + Math.sin(egim) * uzak, p.z + Math.cos(yaw) * yatay);
   d.kamera.lookAt(p.x, p.y + 0.6, p.z);
   if (d.gun) {
     d.gun.position.set(p.x + GUNES[0], GUNES[1], p.z + GUNES[2]);

@@ -81,6 +81,17 @@ export interface KasabaDurumu {
   yakinNesne?: { ad: string } | null;
   park?: ParkOzeti | null;
   modelSay?: number;
+  aileGizli?: boolean;
+  taksi?: { m: UC.Object3D; p: Vektor3; yon: number; v: number };
+  arabalar?: { m: UC.Object3D; y: number; t: number; hiz: number }[];
+  bulutlar?: UC.Object3D[];
+  hayvanlar?: { m: UC.Object3D; cx: number; cz: number; r: number; a: number; hiz: number }[];
+  /** The nature step's placers for the park, and the places of the mountain ring. */
+  dag?: (x: number, z: number) => UC.Object3D;
+  agac?: (x: number, z: number) => UC.Object3D;
+  dagYeri?: [number, number][];
+  /** What the static merge did, for outside measurement. */
+  birlesim?: { once: number; sonra: number; kose: number };
   esya?: EsyaYoneticisi;
   /** The stop function, once the start has finished; a big door calls it before leaving. */
   durdur?: () => void;

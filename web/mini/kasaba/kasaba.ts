@@ -49,6 +49,12 @@ if (olcumIstendi(location.search)) window.__kasaba = d;
 Mini.durum(() => ozet(d));
 const yukle = yukleyiciKur(new GLTFLoader());
 
+/** Run-scoped storage; a refused one reads as empty. */
+const oturum = {
+  al: (ad: string): string | null => { try { return sessionStorage.getItem(ad); } catch { return null; } },
+  sil: (ad: string): void => { try { sessionStorage.removeItem(ad); } catch { /* nothing stored */ } },
+};
+
 const kaydet = (): void => yerKaydet(d, Mini.depo.yaz);
 const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THREE);
 
@@ -162,7 +168,10 @@ export async function basla(): Promise<void> {
   d.r3!.render(d.s3!, d.kamera!);
 
   try {
-    await kasabaKur(d, { U: THREE, yukle, deriliKopya, dusuk: ayar.dusuk, oynat });
+    await kasabaKur(d, {
+      yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
+      birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
+    }, Mini.modelAdi);
   } catch (e) {
     hud.replaceChildren(el('div', { class: 'ar-kutu' }, '😢 Modeller yüklenemedi'));
     console.error(e);
