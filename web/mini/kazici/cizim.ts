@@ -23,9 +23,10 @@ export function arkaCiz(c: C, d: KaziDurumu): void {
   g.addColorStop(1, '#fff');
   c.fillStyle = g;
   c.fillRect(0, 0, W, HUCRE);
+  // Each row reaches a unit into the next: edges between rows at a fractional scale leave no seam.
   for (let y = 1; y < SATIR; y++) {
     c.fillStyle = b.toprak[bandi(y)];
-    c.fillRect(0, y * HUCRE, W, HUCRE);
+    c.fillRect(0, y * HUCRE, W, y < SATIR - 1 ? HUCRE + 1 : HUCRE);
   }
   const r = tohum(33 + d.bolum);
   for (let i = 0; i < 220; i++) {
