@@ -151,6 +151,7 @@ describe('the race', () => {
     const baslik = await pencere(sayfa).locator('h2').textContent();
     expect(baslik).toBe(a === b ? '🤝 Berabere!' : `🏆 ${a > b ? 'Tostik' : 'Zuzi'} kazandı!`);
     expect(await pencere(sayfa).textContent()).toContain(`🧒 ${a} · 👧 ${b}`);
+    expect(await pencere(sayfa).textContent()).not.toContain('rekor');
     // The last rebuild came with the last monster's end; digging since then only lags.
     expect(hud[0]).toMatch(/^🧒 \d+$/);
     expect(Number(hud[0].slice(3))).toBeLessThanOrEqual(a);

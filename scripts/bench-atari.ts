@@ -15,6 +15,7 @@ const SURE = 8000;
 /** Game, scene, what the scene holds. */
 const SAHNELER: readonly [string, string, string][] = [
   ['bomba', 'zincir', 'Konfeti Bombası: 8 chained bombs of reach 9, particles at the cap (420)'],
+  ['kazici', 'kazi', 'Minik Kazıcı: two heroes digging, the background painted again every frame, two flames and a falling rock'],
 ];
 
 if (!existsSync(join(DIST, 'mini', 'index.html')) && !existsSync(join(DIST, 'index.html'))) {

@@ -48,6 +48,7 @@ export const TANIM: AtariTanimi<KaziDurumu> = {
     ]),
   olay,
   adim,
+  arkaYerinde: true,
   arka: arkaCiz,
   ciz,
   hud: (d) => [
@@ -59,6 +60,7 @@ export const TANIM: AtariTanimi<KaziDurumu> = {
   bitis: {
     puan: puani,
     gecikme: (basari) => (basari ? 600 : 400),
+    rekorSatiri: (d) => !d.yaris,
     pencere(d, basari, skor) {
       if (d.yaris) {
         const g = yarisGalibi(d);
