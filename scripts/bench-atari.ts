@@ -17,6 +17,7 @@ const SAHNELER: readonly [string, string, string][] = [
   ['bomba', 'zincir', 'Konfeti Bombası: 8 chained bombs of reach 9, particles at the cap (420)'],
   ['yemyem', 'dolu', 'Yemyem Tostik: maze 3 with all 161 items, four clouds hunting and two heroes running'],
   ['karsidan', 'gece', 'Karşıdan Karşıya: level 12 at night, two heroes hopping, every lane full'],
+  ['kazici', 'kazi', 'Minik Kazıcı: two heroes digging, the background painted again every frame, two flames and a falling rock'],
 ];
 
 if (!existsSync(join(DIST, 'mini', 'index.html')) && !existsSync(join(DIST, 'index.html'))) {

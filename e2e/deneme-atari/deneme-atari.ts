@@ -14,6 +14,8 @@ import { TANIM as YEMYEM } from '../../web/mini/yemyem/tanim.ts';
 import { BULUTLAR, bulutEve, iste, yeniDurum as yemyemDurumu, type YemDurumu } from '../../web/mini/yemyem/kurallar.ts';
 import { TANIM as KARSIDAN } from '../../web/mini/karsidan/tanim.ts';
 import { yeniDurum as karsidanDurumu, zipla, type KarsidanDurumu } from '../../web/mini/karsidan/kurallar.ts';
+import { TANIM as KAZICI } from '../../web/mini/kazici/tanim.ts';
+import { SATIR, SUTUN, yeniDurum as kaziDurumu, type KaziDurumu } from '../../web/mini/kazici/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -61,6 +63,37 @@ function gece(): KarsidanDurumu {
   return d;
 }
 
+/** Level 12 with two protected heroes, lizards' flames along a long tunnel and a rock over a dug shaft. */
+function kazi(): KaziDurumu {
+  const d = kaziDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  for (const o of d.oyuncular) o.korunma = 1e9;
+  for (let x = 0; x < SUTUN; x++) d.kazi[10][x] = 1;
+  for (let y = 2; y < SATIR; y++) d.kazi[y][1] = 1;
+  d.kayalar = [{ x: 1, y: 1, hal: 'dus', sallan: 0, vy: 0, kirik: 0 }];
+  return d;
+}
+
+/** Keeps both heroes digging into earth, two flames burning and the rock falling, and the layer painted every frame. */
+function kaziBesle(d: KaziDurumu, c: Calisan): KaziDurumu {
+  for (const o of d.oyuncular) {
+    if (o.hedef || o.olu) continue;
+    const yonler: [number, number][] = [[1, 0], [-1, 0], [0, 1], [0, -1]];
+    const ac = yonler.filter(([dx, dy]) => { const x = o.x + dx; const y = o.y + dy; return x >= 0 && x < SUTUN && y >= 1 && y < SATIR && !d.kazi[y][x]; });
+    const [dx, dy] = ac[Math.floor(Math.random() * ac.length)] ?? yonler[Math.floor(Math.random() * 4)];
+    if (o.x + dx < 0 || o.x + dx >= SUTUN || o.y + dy < 1 || o.y + dy >= SATIR) continue;
+    o.yon = [dx, dy];
+    o.hedef = [o.x + dx, o.y + dy];
+  }
+  if (d.kazi.flat().every((h) => h)) return kazi();
+  while (d.atesler.length < 2) d.atesler.push({ x: 2 + 6 * d.atesler.length, y: 10, yon: 1, t: 0 });
+  const k = d.kayalar[0];
+  if (k && k.kirik > 0) Object.assign(k, { y: 1, hal: 'dus', vy: 0, kirik: 0 });
+  d.arkaKir = true;
+  c.arkaKir = true;
+  return d;
+}
+
 const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   bomba: {
     zincir: {
@@ -96,6 +129,9 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
       },
     } satisfies Sahne<KarsidanDurumu> as unknown as Sahne<never>,
   },
+  kazici: {
+    kazi: { tanim: KAZICI, kur: kazi, besle: kaziBesle } satisfies Sahne<KaziDurumu> as unknown as Sahne<never>,
+  },
 };
 
 const q = new URLSearchParams(location.search);
@@ -114,7 +150,7 @@ if (sahne) {
   const c: Calisan = { p: Arac.parcacik(), sars: Arac.sarsinti(), kap, hud: null, tv: null, arka: null };
   c.tv = Arac.tuval(kap, sahne.tanim.W, sahne.tanim.H, { degisti: () => { c.arka = null; } });
   const yan: Yan = {
-    rnd: Math.random, efekt: () => {}, sars: (n) => c.sars.sars(n), p: c.p, hud: () => {}, arkaSil: () => { c.arka = null; },
+    rnd: Math.random, efekt: () => {}, sars: (n) => c.sars.sars(n), p: c.p, hud: () => {}, arkaSil: () => { if (sahne.tanim.arkaYerinde) c.arkaKir = true; else c.arka = null; },
     sonra: () => {}, bitir: () => {}, duyuru: () => {}, basili: () => false, eksen: () => ({ x: 0, y: 0 }), simdi: () => performance.now(),
     pencere: () => {}, baslat: () => {}, sifirla: () => {}, menu: () => {},
   };

@@ -133,7 +133,7 @@ export interface Yan {
   bitir(basari: boolean): void;
   duyuru(metin: string, ms?: number, sinif?: string): void;
   /** Held now, for input player `oyuncu`: keys, pads and on-screen buttons. */
-  basili(oyuncu: number, eylem: Yon): boolean;
+  basili(oyuncu: number, eylem: Yon | 'tamam'): boolean;
   /** The held directions or the stick of input player `oyuncu`, each axis in −1..1. */
   eksen(oyuncu: number): { x: number; y: number };
   /** A monotonic clock in ms. */

@@ -94,6 +94,12 @@ export interface AtariTanimi<D extends AtariDurumu> {
   jest?(tv: OlcekliTuval, durum: () => D | MenuDurumu, yan: Yan): void;
   olay(d: D, e: GirdiOlayi, yan: Yan): void;
   adim(d: D, yan: Yan): void;
+  /**
+   * What the game's background changes often (cells dug every few steps):
+   * the layer is painted again in place, at most once a frame, instead of
+   * being made anew. A refit still makes it anew at the canvas's new ratio.
+   */
+  arkaYerinde?: boolean;
   /** Paints the cached background layer. */
   arka(c: CanvasRenderingContext2D, d: D): void;
   ciz(c: CanvasRenderingContext2D, d: D, t: number, yan: Yan): void;
@@ -113,6 +119,8 @@ export interface Calisan {
   hud: HTMLElement | null;
   tv: OlcekliTuval | null;
   arka: TuvalKatmani | null;
+  /** The layer must be painted again before the next draw (games with `arkaYerinde`). */
+  arkaKir?: boolean;
 }
 
 /** One fixed step of the play screen: the step count, particles, shake, then the game's rules. */
@@ -139,6 +147,10 @@ export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H'
   if (!c.arka) {
     c.arka = Arac.katman(t.W, t.H, tv.ps);
     t.arka(c.arka.c, d);
+    c.arkaKir = false;
+  } else if (c.arkaKir) {
+    t.arka(c.arka.c, d);
+    c.arkaKir = false;
   }
   tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
   t.ciz(tv.c, d, zaman, yan);
@@ -185,7 +197,10 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
       yazi: (x, y, m, o) => c.p.yazi(x, y, metin(m), o),
     },
     hud: () => hudYaz(),
-    arkaSil: () => { c.arka = null; },
+    arkaSil: () => {
+      if (t.arkaYerinde) c.arkaKir = true;
+      else c.arka = null;
+    },
     sonra(ms, ad) {
       const sahip = d;
       setTimeout(() => {
