@@ -79,15 +79,10 @@ menu();
 function menu(): void {
   durdur();
   d = { ekran: 'menu' };
-  const modlar = el('div', { class: 'mini-secenekler' },
-    ([['1', '🧱', 'Tek kişi', '15 bölüm'], ['2', '🦊🐼', 'İki kişi', 'Yan yana yarış']] as const).map(([mod, simge, ad, alt]) =>
-      Mini.secim(simge, ad, alt, (e) => {
-        ayar.mod = mod;
-        depo.yaz('bloklar-mod', mod);
-        for (const b of modlar.querySelectorAll('.rb-mod')) b.classList.toggle('secili', b === e.currentTarget);
-        ses.cal('tik');
-        Mini.konus(ad);
-      }, { 'data-mod': mod, class: 'mini-secim rb-mod' + (ayar.mod === mod ? ' secili' : '') })));
+  const modlar = Mini.secimGrubu([['1', '🧱', 'Tek kişi', '15 bölüm'], ['2', '🦊🐼', 'İki kişi', 'Yan yana yarış']] as const, ayar.mod, (mod) => {
+    ayar.mod = mod;
+    depo.yaz('bloklar-mod', mod);
+  }, 'rb-mod');
 
   const izgara = el('div', { class: 'rb-izgara' });
   BOLUM.forEach((b, i) => {

@@ -3,7 +3,7 @@
 // the menu card and player pill every menu uses.
 
 import { el } from './yardimci';
-import { ses, yonerge } from './ses';
+import { konus, ses, yonerge } from './ses';
 import { OYUNCULAR } from './oyuncular';
 
 /** The library, two folders up, opened on the children's filter. */
@@ -113,6 +113,22 @@ export function secim(simge: string, ad: string, alt?: string | null, onclick?: 
     el('span', { class: 's emoji', 'aria-hidden': 'true' }, simge),
     el('b', null, ad),
     alt ? el('small', null, alt) : null);
+}
+
+/**
+ * A row of big choices of which one holds: a pick hands its key to `sec`
+ * (which keeps it), marks the card, ticks and says its name. `sinif` is the
+ * game's own class on every card.
+ */
+export function secimGrubu<K extends string>(secenekler: readonly (readonly [K, string, string, string])[], secili: K, sec: (k: K) => void, sinif = ''): HTMLDivElement {
+  const grup: HTMLDivElement = el('div', { class: 'mini-secenekler' },
+    secenekler.map(([k, simge, ad, alt]) => secim(simge, ad, alt, (e) => {
+      sec(k);
+      for (const b of grup.querySelectorAll('[data-mod]')) b.classList.toggle('secili', b === e.currentTarget);
+      ses.cal('tik');
+      konus(ad);
+    }, { 'data-mod': k, class: 'mini-secim' + (sinif ? ' ' + sinif : '') + (secili === k ? ' secili' : '') })));
+  return grup;
 }
 
 /** A pill in the player's colour; games add "sirada" to the player whose turn it is. */

@@ -39,7 +39,7 @@
 import { anim, bekle, dokunmatik, el, karistir, rastgele, sinirla } from './yardimci';
 import { depo } from './depo';
 import { OYUNCULAR } from './oyuncular';
-import { KUTUPHANE, durum, geri, kipDenetleyicisi, kur as cerceveKur, oyuncuRozet, secim, type KurSecenekleri, type SayfaDuzeni } from './cerceve';
+import { KUTUPHANE, durum, geri, kipDenetleyicisi, kur as cerceveKur, oyuncuRozet, secim, secimGrubu, type KurSecenekleri, type SayfaDuzeni } from './cerceve';
 import { guncelYonerge, konus, ses, seslendirme, yonerge, yonergeKoy } from './ses';
 import { TEPKILER, kapatKatman, konfeti, kutla, maskot, patlama, tepki } from './tepki';
 import { girdi, gez, odakla, tikla } from './girdi';
@@ -62,7 +62,7 @@ export type { DokunDuzeni, KolYeri } from './dokunkol';
 export { anim, bekle, dokunmatik, el, karistir, rastgele, sinirla, tohum } from './yardimci';
 export { depo, DEPO_ONEKI } from './depo';
 export { OYUNCULAR } from './oyuncular';
-export { KUTUPHANE, KASABA, durum, geri, geriAdresi, oyuncuRozet, secim } from './cerceve';
+export { KUTUPHANE, KASABA, durum, geri, geriAdresi, oyuncuRozet, secim, secimGrubu } from './cerceve';
 export { NOTA, FON_AKOR, FON_MELODI, FON_ADIM, SES_ADLARI, konus, ses, seslendirme, yonerge } from './ses';
 export { TEPKILER, TEPKI_SES, RENKLER, IFADELER, kapatKatman, konfeti, kutla, maskot, patlama, tepki } from './tepki';
 export {
@@ -116,7 +116,7 @@ export const Mini = {
   /** Applies the in-game layout rule at once; there only after `kur`. */
   kipDenetle: undefined as (() => void) | undefined,
   kolKaydet, kolUygula,
-  secim, oyuncuRozet,
+  secim, secimGrubu, oyuncuRozet,
 };
 // Absent, not undefined, until `kur` runs: a game can tell whether the frame exists.
 delete (Mini as Partial<typeof Mini>).kipDenetle;

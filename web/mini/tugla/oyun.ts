@@ -75,15 +75,10 @@ function bolumAdi(i: number): string {
 function menu(): void {
   durdur();
   d = { ekran: 'menu' };
-  const modlar = el('div', { class: 'mini-secenekler' },
-    ([['1', '🏓', 'Tek kişi', 'Bir raket'], ['2', '🦊🐼', 'İki kişi', 'Birlikte, iki raket']] as const).map(([mod, simge, ad, alt]) =>
-      Mini.secim(simge, ad, alt, (e) => {
-        ayar.mod = mod;
-        depo.yaz('tugla-mod', mod);
-        for (const b of modlar.querySelectorAll('.tp-mod')) b.classList.toggle('secili', b === e.currentTarget);
-        ses.cal('tik');
-        Mini.konus(ad);
-      }, { 'data-mod': mod, class: 'mini-secim tp-mod' + (ayar.mod === mod ? ' secili' : '') })));
+  const modlar = Mini.secimGrubu([['1', '🏓', 'Tek kişi', 'Bir raket'], ['2', '🦊🐼', 'İki kişi', 'Birlikte, iki raket']] as const, ayar.mod, (mod) => {
+    ayar.mod = mod;
+    depo.yaz('tugla-mod', mod);
+  }, 'tp-mod');
 
   const izgara = el('div', { class: 'tp-bolumler' });
   DESEN.forEach((desen, i) => {

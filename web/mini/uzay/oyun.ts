@@ -91,15 +91,10 @@ const dalgaAdi = (i: number): string => {
 function menu(): void {
   durdur();
   d = { ekran: 'menu' };
-  const modlar = el('div', { class: 'mini-secenekler' },
-    ([['1', '🚀', 'Tek kişi', 'Bir gemi'], ['2', '🦊🐼', 'İki kişi', 'Birlikte, iki gemi']] as const).map(([mod, simge, ad, alt]) =>
-      Mini.secim(simge, ad, alt, (e) => {
-        ayar.mod = mod;
-        depo.yaz('uzay-mod', mod);
-        for (const b of modlar.querySelectorAll('[data-mod]')) b.classList.toggle('secili', b === e.currentTarget);
-        ses.cal('tik');
-        Mini.konus(ad);
-      }, { 'data-mod': mod, class: 'mini-secim' + (ayar.mod === mod ? ' secili' : '') })));
+  const modlar = Mini.secimGrubu([['1', '🚀', 'Tek kişi', 'Bir gemi'], ['2', '🦊🐼', 'İki kişi', 'Birlikte, iki gemi']] as const, ayar.mod, (mod) => {
+    ayar.mod = mod;
+    depo.yaz('uzay-mod', mod);
+  });
 
   const izgara = el('div', { class: 'ug-izgara' });
   for (let i = 0; i < DALGA_SAYI; i++) {
