@@ -6,7 +6,7 @@
 // cloned states whenever the hero is lost. Used by the Node test that clears
 // all twelve levels and by the browser scenario that plays level 1.
 import type { Yon } from '../web/mini/ortak/girdi.ts';
-import { denemeYani } from './atari-yan.ts';
+import { denemeYani, geriSarici } from './atari-yan.ts';
 import {
   SATIR, SUTUN, adim, gecikmeli, kazili, kayaVar, olay, yeniDurum, type KaziCanavari, type KaziDurumu,
 } from '../web/mini/kazici/kurallar.ts';
@@ -98,15 +98,14 @@ const GIRIS = 72;
 export function kaziciOyna(L: number, { tohum = 5, enfazla = 60 * 900 }: { tohum?: number; enfazla?: number } = {}): KaziOynanisi {
   const yan = denemeYani<KaziDurumu>({ tohum, gecikmeli });
   let d = yeniDurum({ bolum: L, mod: '1', onceki: null, rnd: yan.rnd, kim: () => 'tostik' });
-  const kayitlar: { d: KaziDurumu; saat: number }[] = [];
+  const kayit = geriSarici(yan, 60);
   let geriSarma = 0;
   let egilim = 0;
-  let ust = 0;
   let n = 0;
   let bekle = 0;
   for (; n < enfazla && !yan.bitisler.length; n++) {
     if (d.kare === GIRIS) d.faz = 'oyun';
-    if (d.kare % 60 === 0 && d.kare > (kayitlar.at(-1)?.d.kare ?? -1)) kayitlar.push({ d: structuredClone(d), saat: yan.saat });
+    kayit.kaydet(d);
     const k = bekle > 0 ? (bekle--, { yon: null, tut: false, bas: false }) : kaziKarari(d, 0, egilim);
     yan.tut(0, k.yon);
     if (k.tut) yan.tutulan.add('0:tamam');
@@ -116,13 +115,7 @@ export function kaziciOyna(L: number, { tohum = 5, enfazla = 60 * 900 }: { tohum
     yan.adimla(d, adim);
     if (d.kayip > kayip) {
       geriSarma++;
-      ust = d.kare - 120 < (kayitlar.at(-1)?.d.kare ?? 0) ? ust + 1 : 1;
-      kayitlar.splice(Math.max(1, kayitlar.length - 1 - ust));
-      const k0 = kayitlar[kayitlar.length - 1];
-      d = structuredClone(k0.d);
-      yan.saat = k0.saat;
-      yan.bekleyen = [];
-      yan.durum = d;
+      d = kayit.geriSar(d);
       egilim = 1 + Math.floor(yan.rnd() * 1e6);
       bekle = Math.floor(yan.rnd() * 40);
     }
