@@ -141,7 +141,7 @@ export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: M
 }
 
 /** The player's plain body: the chosen row's model at its height, with its clips. */
-async function karakterKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: ModelAdi): Promise<void> {
+export async function karakterKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: ModelAdi): Promise<void> {
   const satir = KARAKTERLER[d.karakterNo ?? 0] ?? KARAKTERLER[0];
   const govde = modelAdi(satir.model);
   const beden = await s.yukle((AILE.test(govde) && s.dusuk ? 'orta/' : '') + govde + '.glb');

@@ -6,7 +6,7 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini } from '../ortak/ortak';
+import { Mini, type GirdiOlayi } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
@@ -15,7 +15,11 @@ import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
-import { kasabaKur } from './insa';
+import { duraklat as menuAc } from './duraklat';
+import { etkilesimKur, yakinlariBul } from './etkilesim';
+import { haritaCiz } from './harita';
+import { hudYaz as hudYazici } from './hud';
+import { karakterKur, kasabaKur, type InsaSecenekleri } from './insa';
 import { muzikKur } from './muzik';
 import { yukleyiciKur } from './yukleyici';
 
@@ -86,41 +90,87 @@ function markaKoy(): void {
   baslik.replaceChildren(marka, el('span', { class: 'ks-slogan' }, "Tostik ile Zuzi'nin oyun dünyası"));
 }
 
-// ---- actions that later parts of the town grow ------------------------------------
-
-function eylem(dugmeden = false): void {
-  if (d.ekran !== 'oyun' || !d.o) return;
-  if (!dugmeden) oynat('Jump_Full_Short', false);
-}
-
-function kullan(): void {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  oynat(d.esya.kullan(), false);
-}
-
-const etkiles = kullan;
+// ---- actions, pause menu and HUD --------------------------------------------------
 
 function kilidiBirak(): void {
   try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
 }
 
-async function cantaAc(): Promise<void> {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  await d.esya.pencere();
-  if (d.ekran === 'durdu') d.ekran = 'oyun';
+const etk = etkilesimKur(d, {
+  oynat, kaydet, kilidiBirak, hudYaz,
+  konus: (m) => Mini.konus(m),
+  ses: (ad, ...arg) => Mini.ses.cal(ad, ...arg),
+  efekt: (ad) => Arac.efekt(ad),
+  oturumYaz: (ad, deger) => sessionStorage.setItem(ad, deger),
+  ac: (adres) => location.assign(new URL(adres, location.href).href),
+  disKapi: (adres) => window.pepDisKapi?.(adres),
+  kapatKatman: () => Mini.kapatKatman(),
+});
+
+function eylem(dugme = false): void {
+  if (d.ekran !== 'oyun' || !d.o || d.gidiyor) return;
+  if (etk.yerinde(dugme)) return;
+  if (!dugme) oynat('Jump_Full_Short', false);
+}
+
+const kullan = (): void => etk.kullan();
+const etkiles = (): void => etk.etkiles(eylem);
+const cantaAc = (): Promise<void> => etk.cantaAc();
+
+/** The body of another row, where the current one stands. */
+let insaSecenekleri: InsaSecenekleri | null = null;
+async function karakterSec(i: number): Promise<void> {
+  const eski = d.o;
+  if (!eski || !insaSecenekleri) return;
+  Mini.depo.yaz('kasaba-karakter', i);
+  d.karakterNo = i;
+  await karakterKur(d, insaSecenekleri, Mini.modelAdi);
+  d.o!.p.copy(eski.p);
+  d.o!.yon = eski.yon;
+  d.o!.m!.rotation.y = eski.yon;
+  eski.m?.removeFromParent();
+  hudYaz();
 }
 
 function duraklat(): void {
+  menuAc(d, {
+    tur: TUR, depo: Mini.depo, kaydet, kilidiBirak, tamEkran,
+    ac: (adres) => location.assign(new URL(adres, location.href).href),
+    gir: (k) => etk.gir(k),
+    gosteri: (h) => etk.gosteri(h),
+    cantaAc: () => void cantaAc(),
+    karakterKur: (i) => void karakterSec(i),
+    kiyafetDegis: (model) => Mini.kiyafetDegis(model),
+    // The park's pass comes with the park; until then there are no bots to show.
+    parkGuncelle: () => {},
+    konus: (m) => Mini.konus(m),
+    resim: (r) => Mini.karakterYolu(r, 'sevinc'),
+  });
+}
+
+/**
+ * While the pause menu or the item window is open, a back key closes it and
+ * play goes on: a child pressing Esc to close a menu keeps the town, and
+ * "📋 Menü" stays the way to the library.
+ */
+function katmanGeri(o: GirdiOlayi): boolean {
+  if (o.eylem !== 'geri' || d.ekran !== 'durdu' || !document.querySelector('.mini-katman')) return false;
+  Mini.kapatKatman();
+  d.ekran = 'oyun';
+  return true;
+}
+
+/** What the step does after moving: the near targets, the action label and the minimap. */
+function yakinlar(): void {
   if (d.ekran !== 'oyun') return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: () => { katman.remove(); d.ekran = 'oyun'; } }, '▶️ Devam et');
-  const katman = el('div', { class: 'mini-katman ks-mola', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) },
-    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam));
-  document.body.append(katman);
-  setTimeout(() => Mini.odakla(devam), 60);
+  const yazi = yakinlariBul(d, etk);
+  const gir = d.gir;
+  if (gir && gir.textContent !== yazi) {
+    gir.textContent = yazi;
+    gir.hidden = !yazi;
+    if (yazi && (d.yakinKapi || d.yakinNesne)) Mini.konus((d.yakinKapi ?? d.yakinNesne)!.ad);
+  }
+  haritaCiz(d);
 }
 
 function tamEkran(): void {
@@ -131,7 +181,7 @@ function tamEkran(): void {
 }
 
 function hudYaz(): void {
-  d.hud?.replaceChildren();
+  hudYazici(d, { tur: TUR, ince: () => matchMedia('(pointer: fine)').matches });
 }
 
 // ---- boot ------------------------------------------------------------------------
@@ -168,10 +218,11 @@ export async function basla(): Promise<void> {
   d.r3!.render(d.s3!, d.kamera!);
 
   try {
-    await kasabaKur(d, {
+    insaSecenekleri = {
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
-    }, Mini.modelAdi);
+    };
+    await kasabaKur(d, insaSecenekleri, Mini.modelAdi);
   } catch (e) {
     hud.replaceChildren(el('div', { class: 'ar-kutu' }, '😢 Modeller yüklenemedi'));
     console.error(e);
@@ -193,7 +244,8 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const donguBitir = Arac.dongu(() => adim(d, { kollar: kollariOku, etkiles }), cizimCagrisi(d, {
+  const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
+  const donguBitir = Arac.dongu(() => { adim(d, { kollar: kollariOku, etkiles }); yakinlar(); }, cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
@@ -220,6 +272,7 @@ export async function basla(): Promise<void> {
     kaydet();
     donguBitir();
     kitBirak();
+    katmanBirak();
     muzik.dur();
     Arac.dokunTemizle();
     window.removeEventListener('pagehide', kaydet);
