@@ -36,13 +36,14 @@ const ISTASYONLAR: readonly { x: number; z: number; ad: string; e: string; s: Su
   { x: 4, z: 1, ad: 'Mum dik', e: '🕯️', s: 'mum' },
 ];
 
-export const BOYALAR: readonly { ad: string; renk: number }[] = [
-  { ad: 'Kırmızı', renk: 0xef233c },
-  { ad: 'Turuncu', renk: 0xff8c42 },
-  { ad: 'Sarı', renk: 0xffd60a },
-  { ad: 'Yeşil', renk: 0x52b788 },
-  { ad: 'Mavi', renk: 0x3a86ff },
-  { ad: 'Mor', renk: 0x9d4edd },
+/** The paints; `nesne` is the bucket's action name, the paint's name followed by " boya". */
+export const BOYALAR: readonly { ad: string; nesne: string; renk: number }[] = [
+  { ad: 'Kırmızı', nesne: 'Kırmızı boya', renk: 0xef233c },
+  { ad: 'Turuncu', nesne: 'Turuncu boya', renk: 0xff8c42 },
+  { ad: 'Sarı', nesne: 'Sarı boya', renk: 0xffd60a },
+  { ad: 'Yeşil', nesne: 'Yeşil boya', renk: 0x52b788 },
+  { ad: 'Mavi', nesne: 'Mavi boya', renk: 0x3a86ff },
+  { ad: 'Mor', nesne: 'Mor boya', renk: 0x9d4edd },
 ];
 const ESYA_GRI = 0xdee2e6;
 
@@ -341,17 +342,17 @@ function boyaEvi(s3: THREE.Scene): { oda: IcOda; durum: Icler['boya'] } {
     y.silindir(0.28, 0.4, 0x9aa0a6, x, 0.2, -3.4);
     y.silindir(0.25, 0.02, b.renk, x, 0.41, -3.4);
     y.engelEkle(x, -3.4, 0.56, 0.56);
-    y.nesne(x, -2.75, `${b.ad} boya`, '🖌️', (yard) => {
+    y.nesne(x, -2.75, b.nesne, '🖌️', (yard) => {
       durum.firca = i;
       yard.ses('blup');
       yard.konus(`${b.ad} seçtin! Şimdi bir eşyayı boya.`);
     }, 0.6);
   });
 
-  const esya = (anahtar: string, kelime: string, e: string, nx: number, nz: number, kur: (m: THREE.Material) => void): void => {
+  const esya = (anahtar: string, ad: string, e: string, nx: number, nz: number, kur: (m: THREE.Material) => void): void => {
     const m = boya(ESYA_GRI);
     kur(m);
-    y.nesne(nx, nz, `${kelime} boya`, e, (yard) => {
+    y.nesne(nx, nz, ad, e, (yard) => {
       if (durum.firca === null) { yard.konus('Önce duvardaki kovalardan bir boya seç!'); return; }
       const renk = BOYALAR[durum.firca].renk;
       m.color.setHex(renk);
@@ -361,22 +362,22 @@ function boyaEvi(s3: THREE.Scene): { oda: IcOda; durum: Icler['boya'] } {
       yard.efekt('sihir');
     });
   };
-  esya('kanepe', 'Kanepeyi', '🛋️', -3, 0.95, (m) => {
+  esya('kanepe', 'Kanepeyi boya', '🛋️', -3, 0.95, (m) => {
     y.kutu(2, 0.4, 0.8, m, -3, 0.2, 0);
     y.kutu(2, 0.5, 0.2, m, -3, 0.65, -0.3);
     y.engelEkle(-3, -0.05, 2, 0.8);
   });
-  esya('yatak', 'Yatağı', '🛏️', 2.3, 0.6, (m) => {
+  esya('yatak', 'Yatağı boya', '🛏️', 2.3, 0.6, (m) => {
     y.kutu(1.3, 0.35, 2, m, 3.4, 0.175, 0.4);
     y.kutu(1.3, 0.6, 0.12, m, 3.4, 0.3, -0.6);
     y.engelEkle(3.4, 0.4, 1.3, 2);
   });
-  esya('masa', 'Masayı', '🪑', 0, 2.2, (m) => {
+  esya('masa', 'Masayı boya', '🪑', 0, 2.2, (m) => {
     y.kutu(1, 0.08, 0.7, m, 0, 0.5, 1.4);
     for (const lx of [-0.4, 0.4]) for (const lz of [-0.25, 0.25]) y.kutu(0.06, 0.46, 0.06, m, lx, 0.23, 1.4 + lz);
     y.engelEkle(0, 1.4, 1, 0.7);
   });
-  esya('ayi', 'Ayıcığı', '🧸', -1.5, -1.4, (m) => {
+  esya('ayi', 'Ayıcığı boya', '🧸', -1.5, -1.4, (m) => {
     y.top(0.3, m, -1.5, 0.3, -2.2);
     y.top(0.22, m, -1.5, 0.78, -2.2);
     for (const kx of [-1.67, -1.33]) y.top(0.08, m, kx, 0.98, -2.2);
