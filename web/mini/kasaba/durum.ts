@@ -39,6 +39,8 @@ export interface EsyaYoneticisi {
   /** Opens the item window; resolves when it closes. */
   pencere(): Promise<void>;
   guncelle(dt: number): void;
+  /** Puts the worn items on a freshly set-up body's bones. */
+  kur?(govde: UC.Object3D): Promise<void> | void;
 }
 
 export interface KasabaDurumu {

@@ -6,7 +6,7 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini } from '../ortak/ortak';
+import { Mini, resimYukle } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
@@ -16,6 +16,7 @@ import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tu
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
+import { aileEkle } from './karakter';
 import { muzikKur } from './muzik';
 import { yukleyiciKur } from './yukleyici';
 
@@ -44,6 +45,7 @@ const { sahne, sag } = Mini.kur(METIN);
 Mini.kolKaydet('.ks-cubuk-alan, .ks-zipla');
 markaKoy();
 
+aileEkle(Mini.KISILER);
 const d = yeniDurum();
 if (olcumIstendi(location.search)) window.__kasaba = d;
 Mini.durum(() => ozet(d));
@@ -170,6 +172,7 @@ export async function basla(): Promise<void> {
   try {
     await kasabaKur(d, {
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
+      resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
     }, Mini.modelAdi);
   } catch (e) {
