@@ -2,8 +2,8 @@
 // leaves the town with the way back prepared, a small one leads into its
 // room), the shop's products, the ready-made moves, the held item and the
 // item window. The rooms act on the player through a fresh `IcYardimcisi`.
-import type { THREE as UC } from '../ayicik3d/kitaplik/index';
-import type { EngelKutusu, KasabaDurumu } from './durum';
+import { OYUNCU_R, carpisma } from './adim';
+import type { KasabaDurumu, KasabaUrunu } from './durum';
 import type { IcOda, IcYardimcisi, OdaNesnesi } from './ic';
 import type { KurulmusKapi } from './kapi';
 import { T, type KasabaKapisi } from './tablo';
@@ -21,11 +21,6 @@ export const HAREKETLER: readonly Hareket[] = [
 export const GIDIS_MS = 1300;
 const HAREKET_MS = 800;
 const ESYA_MS = 600;
-/** The player's radius against obstacle boxes. */
-const YARICAP = 0.2;
-
-/** A product of the shop with its point on the ground and its reach. */
-export interface UrunNoktasi { ad: string; url: string; p: { x: number; z: number }; r: number }
 
 export interface EtkilesimSecenekleri {
   /** Plays a clip on the player; a one-shot with `tekrar` false. */
@@ -44,14 +39,14 @@ export interface EtkilesimSecenekleri {
   hudYaz(): void;
   kilidiBirak(): void;
   kapatKatman(): void;
-  /** Pushes a point out of the obstacle boxes. */
-  carpisma?(p: UC.Vector3, engel: readonly EngelKutusu[], r: number): void;
   simdi?(): number;
 }
 
 export interface Etkilesim {
-  /** Cases of the action key that act on what is near: room object, door, product (button only). True when one acted. */
-  yerinde(dugme: boolean): boolean;
+  /** The action key's room object: its action with a fresh toolkit. */
+  nesne(n: OdaNesnesi): void;
+  /** The action key's product, from a button only: its shop page through the parent gate. */
+  urun(u: KasabaUrunu): void;
   etkiles(eylem: (dugme: boolean) => void): void;
   kullan(): void;
   gosteri(h: Hareket): void;
@@ -65,7 +60,6 @@ export interface Etkilesim {
 
 export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesim {
   const simdi = s.simdi ?? (() => performance.now());
-  const itmeDisari = s.carpisma ?? disariIt;
 
   /** Length of the player's clip in ms, or null when the body lacks it. */
   const sure = (klip: string): number | null => {
@@ -170,7 +164,7 @@ export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesi
       const u = Math.hypot(gx, gz) || 1;
       gx /= u; gz /= u;
       o.p.set(k.kapi.x + 0.7 * gx, 0, k.kapi.z + 0.7 * gz);
-      itmeDisari(o.p, d.engel ?? [], YARICAP);
+      carpisma(d, o.p, OYUNCU_R);
       o.yon = Math.atan2(gx, gz);
       if (o.m) o.m.rotation.y = o.yon;
       d.kamYaw = o.yon + Math.PI;
@@ -203,18 +197,12 @@ export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesi
     };
   }
 
-  function yerinde(dugme: boolean): boolean {
-    const nesne = d.yakinNesne as OdaNesnesi | null | undefined;
-    if (nesne?.eylem) { nesne.eylem(icYardim()); return true; }
-    if (d.yakinKapi) { gir(d.yakinKapi); return true; }
-    const urun = d.yakinUrun as UrunNoktasi | null | undefined;
-    if (urun && dugme) {
-      s.kaydet();
-      s.disKapi(urun.url);
-      s.efekt('kanat');
-      return true;
-    }
-    return false;
+  const nesne = (n: OdaNesnesi): void => n.eylem(icYardim());
+
+  function urun(u: KasabaUrunu): void {
+    s.kaydet();
+    s.disKapi(u.url);
+    s.efekt('kanat');
   }
 
   function etkiles(eylem: (dugme: boolean) => void): void {
@@ -233,45 +221,5 @@ export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesi
     if (d.ekran === 'durdu') d.ekran = 'oyun';
   }
 
-  return { yerinde, etkiles, kullan, gosteri, gir, iceGir, odayaKoy, cik, icYardim, cantaAc };
-}
-
-/** Moves a point that stands inside a box grown by r out through the box's nearest side. */
-export function disariIt(p: { x: number; z: number }, engel: readonly EngelKutusu[], r: number): void {
-  for (const [x1, z1, x2, z2] of engel) {
-    if (p.x <= x1 - r || p.x >= x2 + r || p.z <= z1 - r || p.z >= z2 + r) continue;
-    const yollar: [number, number, number][] = [[p.x - (x1 - r), -1, 0], [x2 + r - p.x, 1, 0], [p.z - (z1 - r), 0, -1], [z2 + r - p.z, 0, 1]];
-    const [u, dx, dz] = yollar.reduce((a, b) => (b[0] < a[0] ? b : a));
-    p.x += dx * u;
-    p.z += dz * u;
-  }
-}
-
-/**
- * The near targets as the step finds them: a door within 0.55 of the floor
- * point outside, the nearest room object in reach inside, whose room then
- * takes its own step. Returns the action label.
- */
-export function yakinlariBul(d: KasabaDurumu, e: Etkilesim): string {
-  const o = d.o;
-  d.yakinKapi = null;
-  d.yakinNesne = null;
-  if (!o) return '';
-  const oda = d.icerde as IcOda | null | undefined;
-  if (oda) {
-    let enYakin: OdaNesnesi | null = null, enAz = Infinity;
-    for (const n of oda.nesneler) {
-      const u = Math.hypot(o.p.x - n.p.x, o.p.z - n.p.z);
-      if (u < n.r && u < enAz) { enYakin = n; enAz = u; }
-    }
-    d.yakinNesne = enYakin;
-    oda.adim(o, e.icYardim());
-  } else if (!o.araba) {
-    d.yakinKapi = ((d.kapilar ?? []) as KurulmusKapi[]).find((k) => k.kapi && Math.hypot(o.p.x - k.kapi.x, o.p.z - k.kapi.z) < 0.55) ?? null;
-  }
-  if (d.gidiyor) return '';
-  const n = d.yakinNesne as OdaNesnesi | null;
-  if (n) return `${n.e} ${n.ad}`;
-  if (d.yakinKapi) return `${d.yakinKapi.e} Gir: ${d.yakinKapi.ad}`;
-  return '';
+  return { nesne, urun, etkiles, kullan, gosteri, gir, iceGir, odayaKoy, cik, icYardim, cantaAc };
 }

@@ -6,20 +6,23 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini, type GirdiOlayi } from '../ortak/ortak';
+import { Mini, resimYukle, type GirdiOlayi } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
 import { adim } from './adim';
+import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
 import { duraklat as menuAc } from './duraklat';
-import { etkilesimKur, yakinlariBul } from './etkilesim';
+import { etkilesimKur } from './etkilesim';
 import { haritaCiz } from './harita';
 import { hudYaz as hudYazici } from './hud';
-import { karakterKur, kasabaKur, type InsaSecenekleri } from './insa';
+import type { OdaNesnesi } from './ic';
+import { kasabaKur, type InsaSecenekleri } from './insa';
+import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { yukleyiciKur } from './yukleyici';
 
@@ -48,6 +51,7 @@ const { sahne, sag } = Mini.kur(METIN);
 Mini.kolKaydet('.ks-cubuk-alan, .ks-zipla');
 markaKoy();
 
+aileEkle(Mini.KISILER);
 const d = yeniDurum();
 if (olcumIstendi(location.search)) window.__kasaba = d;
 Mini.durum(() => ozet(d));
@@ -108,30 +112,26 @@ const etk = etkilesimKur(d, {
 });
 
 function eylem(dugme = false): void {
-  if (d.ekran !== 'oyun' || !d.o || d.gidiyor) return;
-  if (etk.yerinde(dugme)) return;
-  if (!dugme) oynat('Jump_Full_Short', false);
+  eylemAdimi(d, dugme, {
+    oynat, hudYaz, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, rastgele: Math.random,
+    nesne: (n) => etk.nesne(n as OdaNesnesi), kapi: (k) => etk.gir(k), urun: (u) => etk.urun(u),
+  });
 }
 
 const kullan = (): void => etk.kullan();
+/** E, F and pad button 2: what is near, else the held item. */
 const etkiles = (): void => etk.etkiles(eylem);
 const cantaAc = (): Promise<void> => etk.cantaAc();
 
-/** The body of another row, where the current one stands. */
-let insaSecenekleri: InsaSecenekleri | null = null;
-async function karakterSec(i: number): Promise<void> {
-  const eski = d.o;
-  if (!eski || !insaSecenekleri) return;
-  Mini.depo.yaz('kasaba-karakter', i);
-  d.karakterNo = i;
-  await karakterKur(d, insaSecenekleri, Mini.modelAdi);
-  d.o!.p.copy(eski.p);
-  d.o!.yon = eski.yon;
-  d.o!.m!.rotation.y = eski.yon;
-  eski.m?.removeFromParent();
-  hudYaz();
-}
+const inceIsaretci = matchMedia('(pointer: fine)');
+const adimSecenekleri = {
+  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
+  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
+  icYardim: () => etk.icYardim(), salla: (t: number) => d.ic?.salla(t), haritaCiz: () => haritaCiz(d),
+};
 
+/** What the build was given, for setting up another character from the menu. */
+let insaSecenekleri: InsaSecenekleri | null = null;
 function duraklat(): void {
   menuAc(d, {
     tur: TUR, depo: Mini.depo, kaydet, kilidiBirak, tamEkran,
@@ -139,7 +139,7 @@ function duraklat(): void {
     gir: (k) => etk.gir(k),
     gosteri: (h) => etk.gosteri(h),
     cantaAc: () => void cantaAc(),
-    karakterKur: (i) => void karakterSec(i),
+    karakterKur: (i) => { if (insaSecenekleri) void karakterKur(d, i, { ...insaSecenekleri, modelAdi: Mini.modelAdi }); },
     kiyafetDegis: (model) => Mini.kiyafetDegis(model),
     // The park's pass comes with the park; until then there are no bots to show.
     parkGuncelle: () => {},
@@ -160,19 +160,6 @@ function katmanGeri(o: GirdiOlayi): boolean {
   return true;
 }
 
-/** What the step does after moving: the near targets, the action label and the minimap. */
-function yakinlar(): void {
-  if (d.ekran !== 'oyun') return;
-  const yazi = yakinlariBul(d, etk);
-  const gir = d.gir;
-  if (gir && gir.textContent !== yazi) {
-    gir.textContent = yazi;
-    gir.hidden = !yazi;
-    if (yazi && (d.yakinKapi || d.yakinNesne)) Mini.konus((d.yakinKapi ?? d.yakinNesne)!.ad);
-  }
-  haritaCiz(d);
-}
-
 function tamEkran(): void {
   try {
     if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
@@ -181,7 +168,7 @@ function tamEkran(): void {
 }
 
 function hudYaz(): void {
-  hudYazici(d, { tur: TUR, ince: () => matchMedia('(pointer: fine)').matches });
+  hudYazici(d, { tur: TUR, ince: () => inceIsaretci.matches });
 }
 
 // ---- boot ------------------------------------------------------------------------
@@ -220,6 +207,7 @@ export async function basla(): Promise<void> {
   try {
     insaSecenekleri = {
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
+      resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
     };
     await kasabaKur(d, insaSecenekleri, Mini.modelAdi);
@@ -245,7 +233,7 @@ export async function basla(): Promise<void> {
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
   const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
-  const donguBitir = Arac.dongu(() => { adim(d, { kollar: kollariOku, etkiles }); yakinlar(); }, cizimCagrisi(d, {
+  const donguBitir = Arac.dongu(() => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
