@@ -64,15 +64,16 @@ export function duraklat(d: KasabaDurumu, s: MenuSecenekleri): void {
     s.kaydet();
     s.ac(adres);
   };
-  const dugme = (metin: string, ikincil: boolean, tikla: () => void, ozel: Record<string, unknown> = {}): HTMLElement =>
-    el('button', { type: 'button', class: ikincil ? 'mini-dugme ikincil' : 'mini-dugme', onclick: tikla, ...ozel }, metin);
+  // An emoji and a name go in as two texts, so the language switcher finds the name alone.
+  const dugme = (metin: string | readonly string[], ikincil: boolean, tikla: () => void, ozel: Record<string, unknown> = {}): HTMLElement =>
+    el('button', { type: 'button', class: ikincil ? 'mini-dugme ikincil' : 'mini-dugme', onclick: tikla, ...ozel }, ...(typeof metin === 'string' ? [metin] : metin));
   const bolum = (baslik: string | null, ...icerik: (HTMLElement | null)[]): HTMLElement =>
     el('section', { class: 'ks-bolum' }, baslik ? el('h3', {}, baslik) : null, el('div', { class: 'ks-dugmeler' }, ...icerik));
 
   const oyna = (): HTMLElement[] => [
-    s.tur ? null : bolum('Oyunlar', ...KAPILAR.map((k) => dugme(`${k.e} ${k.ad}`, true, () => { kapat(); s.gir(k); }))),
+    s.tur ? null : bolum('Oyunlar', ...KAPILAR.map((k) => dugme([`${k.e} `, k.ad], true, () => { kapat(); s.gir(k); }))),
     bolum('Hareketler',
-      ...HAREKETLER.map((h) => dugme(`${h.e} ${h.ad}`, true, () => { kapat(); s.gosteri(h); })),
+      ...HAREKETLER.map((h) => dugme([`${h.e} `, h.ad], true, () => { kapat(); s.gosteri(h); })),
       s.tur ? null : dugme('🎒 Eşyalar', true, () => s.cantaAc())),
   ].filter((b): b is HTMLElement => b !== null);
 
@@ -92,7 +93,7 @@ export function duraklat(d: KasabaDurumu, s: MenuSecenekleri): void {
   };
 
   const ayar = (): HTMLElement[] => [
-    bolum('Kamera', ...YAKINLIK.map((y, i) => dugme(`🔍 ${y.ad}`, i !== (d.zoom ?? 1), () => { yakinlikDegis(d, i, s.depo); kapat(); }))),
+    bolum('Kamera', ...YAKINLIK.map((y, i) => dugme(['🔍 ', y.ad], i !== (d.zoom ?? 1), () => { yakinlikDegis(d, i, s.depo); kapat(); }))),
     bolum('Kontrol hızı', ...HASSAS.map((h, i) => dugme(h.ad, i !== (d.hassas ?? 1), () => {
       d.hassas = i;
       s.depo.yaz('kasaba-hassas', i);

@@ -11,11 +11,12 @@ export interface HudSecenekleri {
   ince(): boolean;
 }
 
-export function durumYazisi(d: KasabaDurumu): string {
+/** The status text; a room's emoji and name stay two texts, so the language switcher finds the name alone. */
+export function durumYazisi(d: KasabaDurumu): string | [string, string] {
   const o = d.o;
   if (o?.araba) return '🚕 Taksiyle geziyorsun';
   const oda = d.icerde as { e?: string; ad?: string } | null | undefined;
-  if (oda) return `${oda.e} ${oda.ad}`;
+  if (oda) return [`${oda.e} `, oda.ad ?? ''];
   if (d.park && o && Math.max(Math.abs(o.p.x), Math.abs(o.p.z)) > PARK_BANDI) return '🛝 LRV Oyun Parkı';
   const satir = KARAKTERLER[d.karakterNo ?? 0] ?? KARAKTERLER[0];
   return '🚶 ' + satir.ad + ' kasabada';
@@ -24,7 +25,8 @@ export function durumYazisi(d: KasabaDurumu): string {
 export function hudYaz(d: KasabaDurumu, s: HudSecenekleri): void {
   const kutu = document.createElement('div');
   kutu.className = 'ar-kutu ks-durum';
-  kutu.textContent = durumYazisi(d);
+  const yazi = durumYazisi(d);
+  kutu.append(...(typeof yazi === 'string' ? [yazi] : yazi));
   d.hud?.replaceChildren(kutu);
   d.kap?.querySelectorAll('.ks-ipucu').forEach((i) => i.remove());
   if (d.fareKilit || !s.ince() || document.documentElement.classList.contains('ar-dokunmatik') || !d.kap) return;
