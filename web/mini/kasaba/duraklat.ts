@@ -135,7 +135,7 @@ export function duraklat(d: KasabaDurumu, s: MenuSecenekleri): void {
     el('div', { class: 'ks-sekmeler', role: 'tablist' }, ...sekmeler),
     govde);
   ac(ilkSekme(d, s.depo.al<unknown>(SEKME_ANAHTARI, null)));
-  document.body.append(el('div', { class: 'mini-katman', role: 'dialog', 'aria-modal': 'true' }, pencere));
+  document.body.append(el('div', { class: 'mini-katman', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) }, pencere));
   setTimeout(() => Mini.odakla(devam), 60);
   s.konus('Durdu. Menü');
 }

@@ -140,6 +140,7 @@ export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesi
     o.p.copy(oda.giris);
     Object.assign(o, { vy: 0, zemin: true, yon: Math.PI });
     o.v?.set(0, 0);
+    o.m?.position.copy(o.p);
     if (o.m) o.m.rotation.y = Math.PI;
     Object.assign(d, { kamYaw: 0, kamEgim: 0.85, kamUzak: 3, kamElle: 0 });
     kameraArkada();
@@ -169,6 +170,7 @@ export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesi
       if (o.m) o.m.rotation.y = o.yon;
       d.kamYaw = o.yon + Math.PI;
     }
+    o.m?.position.copy(o.p);
     kameraArkada();
     s.efekt('kanat');
     s.konus('Kasabaya döndük!');
