@@ -70,10 +70,10 @@ describe('pause menu', () => {
 
   it.each([
     [0, true], [1, true], [2, false], [4, false],
-  ])('character row %s shows the outfit button: %s', (no, var_) => {
+  ])('character row %s shows the outfit button: %s', (no, olmali) => {
     const { sekme, dugmeler } = ac({}, (d) => { d.karakterNo = no; });
     sekme('🧑 Karakter');
-    expect(dugmeler().includes('👕 Kıyafet değiştir')).toBe(var_);
+    expect(dugmeler().includes('👕 Kıyafet değiştir')).toBe(olmali);
   });
 
   it('a family person on a Zuzi body gets the outfit button too, and it sets the same character up again', () => {

@@ -90,12 +90,12 @@ export function etkilesimKur(d: KasabaDurumu, s: EtkilesimSecenekleri): Etkilesi
   function gosteri(h: Hareket): void {
     const o = d.o;
     if (!o || o.araba || d.gidiyor) return;
-    const var_ = h.klip.filter((k) => o.anim?.[k]);
+    const olanlar = h.klip.filter((k) => o.anim?.[k]);
     let klip = h.yedek;
-    if (var_.length) {
+    if (olanlar.length) {
       // One counter for every move, so the first dance is the second clip.
       d.gosteriNo = (d.gosteriNo ?? 0) + 1;
-      klip = var_[d.gosteriNo % var_.length];
+      klip = olanlar[d.gosteriNo % olanlar.length];
     }
     unut();
     s.oynat(klip, false);
