@@ -174,6 +174,21 @@ describe('characters', () => {
     }
   });
 
+  it('two quick set-ups leave one model, the one asked last', async () => {
+    const o = await oyunda();
+    try {
+      const sonuc = await o.sayfa.evaluate(async () => {
+        const d = window.__kasaba!;
+        await Promise.all([d.karakterSec!(3), d.karakterSec!(5)]);
+        const govdeler = d.s3!.children.filter((c) => c.getObjectByName('head'));
+        return { govde: govdeler.length, ayni: govdeler[0] === d.o!.m, no: d.karakterNo, kayit: localStorage.getItem('mini-kasaba-karakter') };
+      });
+      expect(sonuc).toEqual({ govde: 1, ayni: true, no: 5, kayit: '5' });
+    } finally {
+      await o.kapat();
+    }
+  });
+
   it('a family person on the father\'s body wears the photo on the head bone and the beard turns to skin', async () => {
     const duz = await oyunda({ depo: { ses: false, 'kasaba-karakter': 3 } });
     let once = 0;
