@@ -16,6 +16,7 @@ const ac = denemeOrtami('ucan', { depo: { ses: false }, saat: true, tohum: 5 });
 interface Ozet {
   ekran: string;
   faz: string | null;
+  bolum: number | null;
   dalga?: number;
   dusman: number;
   patron: number | null;
