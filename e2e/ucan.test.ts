@@ -104,6 +104,19 @@ describe('level 1 alone', () => {
       if (i === 0) await oyun.ekran('ucan-bomba');
     }
     expect(bombalar).toEqual([2, 1, 0, 0]);
+    // The flash is gone while the field still shakes: the sky stays put, no backdrop shows at its corners.
+    for (let i = 0; i < 60 && (await ham<number>(sayfa, 'flas')) > 0; i++) await oyun.bekle(16);
+    const koseler: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      await oyun.bekle(16);
+      koseler.push(...await sayfa.evaluate(() => {
+        const cv = document.querySelector('.uc-oyun canvas') as HTMLCanvasElement;
+        const c = cv.getContext('2d')!;
+        const [w, h] = [cv.width - 1, cv.height - 1];
+        return [[0, 0], [w, 0], [0, h], [w, h]].map(([x, y]) => Array.from(c.getImageData(x, y, 1, 1).data.slice(0, 3)).join(','));
+      }));
+    }
+    expect(koseler.filter((k) => k === '43,33,64')).toEqual([]);
     expect(await sayfa.locator('.uc-hud .ar-kutu').first().textContent()).toMatch(/^👧 ❤️❤️❤️ · \d+ · $/);
     expect(oyun.hatalar).toEqual([]);
   }));
@@ -127,6 +140,36 @@ describe('level 1 alone', () => {
     expect([tut[0].x, tut[0].y]).toEqual([a.x, a.y]);
     await sayfa.mouse.up();
     await oyun.ekran('ucan-surukle');
+    expect(oyun.hatalar).toEqual([]);
+  }));
+});
+
+describe('a lost level', () => {
+  it('the last life lost freezes the field at once; the window comes 1300 + 300 ms later and stores nothing', () => sayfada(ac(), async (oyun) => {
+    const { sayfa } = oyun;
+    await baslat(oyun);
+    await oyun.bekle(1100);
+    await akisa(oyun, 20);
+    await sayfa.evaluate(() => {
+      const d = window.__atari!.ham() as { oyuncular: { x: number; y: number; can: number; korunma: number }[]; mermiler: unknown[] };
+      const o = d.oyuncular[0];
+      o.can = 1;
+      o.korunma = 0;
+      d.mermiler.push({ x: o.x + 4, y: o.y, vx: -4, vy: 0, e: '🍯', don: 0, sil: false });
+    });
+    await oyun.bekle(50);
+    const d = await durum(oyun);
+    expect([d.faz, d.oyuncular[0].can, d.oyuncular[0].olu]).toEqual(['bitti', 0, true]);
+    const akis = await ham<number>(sayfa, 'akis');
+    await oyun.bekle(1200);
+    expect(await ham<number>(sayfa, 'akis')).toBe(akis);
+    expect(await pencere(sayfa).count()).toBe(0);
+    expect(await sayfa.locator('.uc-hud .ar-kutu.soluk').count()).toBe(1);
+    await oyun.bekle(500);
+    expect(await pencere(sayfa).locator('h2').textContent()).toBe('💫 Canlar bitti!');
+    expect(await pencere(sayfa).textContent()).toContain('🎉 Gıdık Bombası zor anda mermileri siler!');
+    expect(await pencere(sayfa).locator('button', { hasText: 'Sonraki' }).count()).toBe(0);
+    expect(await sayfa.evaluate(() => localStorage.getItem('mini-ucan-ilerleme'))).toBeNull();
     expect(oyun.hatalar).toEqual([]);
   }));
 });

@@ -8,7 +8,7 @@
 import { tohum } from '../ortak/yardimci';
 import { RENKLER } from '../ortak/arac-renk';
 import {
-  atariTemeli, kahramanlar, surucusu,
+  atariTemeli, kahramanlar, surucusu, yakinKahraman,
   type AtariDurumu, type Kahraman, type KurGirdisi, type Yan,
 } from '../ortak/atari-kural';
 import type { SarkiKaydi } from '../ortak/arac-ses';
@@ -280,19 +280,7 @@ export function yeniDurum(g: KurGirdisi<UcanDurumu>): UcanDurumu {
 const uzak = (ax: number, ay: number, bx: number, by: number): number => Math.hypot(ax - bx, ay - by);
 
 /** The living hero nearest to the point (slot 0 on a tie), or none. */
-export function yakinOyuncu(d: UcanDurumu, x: number, y: number): UcanKahramani | null {
-  let en: UcanKahramani | null = null;
-  let enU = Infinity;
-  for (const o of d.oyuncular) {
-    if (o.olu) continue;
-    const u = uzak(o.x, o.y, x, y);
-    if (u < enU) {
-      en = o;
-      enU = u;
-    }
-  }
-  return en;
-}
+export const yakinOyuncu = (d: UcanDurumu, x: number, y: number): UcanKahramani | null => yakinKahraman(d.oyuncular, x, y);
 
 /** 0 at the boss's arrival, towards 1 near its end. */
 export const hasarOrani = (p: Patron): number => 1 - p.can / p.enCan;
