@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ucanOyna, ucanYani } from '../../../test/ucan-oyuncu.ts';
 import {
   BOLUMLER, DUSMAN, PATRON, SARKI, adim, bombala, cemberSayisi, dalgaCikar, dusmanEkle, hediyeAl, koepukAt, mermiAdim,
-  nisanAt, oyuncuAdim, patronAdim, patronGetir, patronVur, planKur, saldiriArasi, vurul, yelpazeSayisi, yeniDurum,
+  nisanAt, oyuncuAdim, patronAdim, yildizAdim, patronGetir, patronVur, planKur, saldiriArasi, vurul, yelpazeSayisi, yeniDurum,
   type DusmanAdi, type UcanDurumu,
 } from './kurallar.ts';
 import type { Mod } from '../ortak/atari-kural.ts';
@@ -186,6 +186,21 @@ describe('the heroes', () => {
     o[alan] = once;
     hediyeAl(d, d.oyuncular[0], { tur, e: '', ad: '', x: 0, y: 0, t: 0, sil: false }, yan);
     expect([o[alan], o.puan]).toEqual([sonra, 200]);
+  });
+
+  it.each([
+    { ad: 'far, no magnet: it drifts left', uzak: 300, miknatis: 0, dx: -1.2, alindi: false },
+    { ad: 'within 110: it flies 7 to the hero', uzak: 100, miknatis: 0, dx: -7, alindi: false },
+    { ad: 'far with the magnet on: it flies 12', uzak: 300, miknatis: 10, dx: -12, alindi: false },
+    { ad: 'within 40 after its move: taken for 50 points', uzak: 45, miknatis: 0, dx: 0, alindi: true },
+  ])('a star $ad', ({ uzak, miknatis, dx, alindi }) => {
+    const { d, yan } = bos();
+    const o = d.oyuncular[0];
+    o.miknatis = miknatis;
+    d.yildizlar.push({ x: o.x + uzak, y: o.y, vx: -1.2, vy: 0, t: 0, dus: false, sil: false });
+    yildizAdim(d, yan);
+    if (alindi) expect([d.yildizlar.length, o.yildiz, o.puan]).toEqual([0, 1, 50]);
+    else expect(d.yildizlar[0].x - (o.x + uzak)).toBeCloseTo(dx, 6);
   });
 
   it('in the race the heart gift gives a bomb instead', () => {
