@@ -1,9 +1,11 @@
 // Kule Tırmanışı's rules in Node: the seeded towers against the counts
 // worked out from the draw order, landings at their edges (tolerance, the
 // wrapped margin, decoys, clouds, springs), wind and ice, bees and balloons,
-// falls and respawns, the race's end and the stars.
+// falls and respawns, the race's end and the stars, and a player steering
+// only left and right reaching the flag of every level.
 import { describe, expect, it } from 'vitest';
 import { denemeYani } from '../../../test/atari-yan.ts';
+import { kuleOyna } from '../../../test/kule-oyuncu.ts';
 import {
   BOLUMLER, SARKI, YAY, ZIP, adim, gecikmeli, kuleKur, oyuncuAdim, puani, yeniDurum, yildizi,
   type KuleBasamagi, type KuleDurumu, type KuleEsyasi,
@@ -272,5 +274,15 @@ describe('the top', () => {
     [11, 0, 3], [10, 0, 2], [6, 2, 2], [5, 2, 1], [18, 1, 2], [0, 1, 2],
   ])('level 1: %i sweets and %i falls give %i stars', (seker, kayip, yildiz) => {
     expect(yildizi({ seker, toplamSeker: 18, kayip })).toBe(yildiz);
+  });
+});
+
+describe('every level can be won', () => {
+  it.each(BOLUMLER.map((b, L) => [L + 1, b.ad, L] as const))('level %i (%s): a hero steering only left and right reaches the flag', (_n, _ad, L) => {
+    const r = kuleOyna(L);
+    expect(r.basari).toBe(true);
+    expect(r.d.galip).toBe(0);
+    expect(r.d.oyuncular[0]).toMatchObject({ vardi: true, y: expect.any(Number) });
+    expect(r.d.oyuncular[0].zeminY).toBe(-BOLUMLER[L].hedef);
   });
 });
