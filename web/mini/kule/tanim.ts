@@ -107,7 +107,7 @@ export const TANIM: AtariTanimi<KuleDurumu> = {
     seker: d ? d.seker : 0,
     hedef: d ? d.b.hedef : 0,
     oyuncular: d ? d.oyuncular.map((o) => ({
-      x: Math.round(o.x), y: Math.round(o.y), vy: Math.round(o.vy * 10) / 10, can: o.can, puan: o.puan, en: Math.round(-o.enYuksek), olu: o.olu,
+      x: Math.round(o.x), y: Math.round(o.y) || 0, vy: Math.round(o.vy * 10) / 10, can: o.can, puan: o.puan, en: Math.round(-o.enYuksek) || 0, olu: o.olu,
     })) : [],
     basamaklar: d
       ? d.bas.filter((s) => s.y > d.kamY && s.y < d.kamY + 960 && !s.dusuyor && s.sil !== 0).map((s) => [Math.round(s.x), Math.round(s.y), Math.round(s.w), s.tur])
