@@ -1,9 +1,10 @@
 // A scripted player of Kule Tırmanışı, deciding from what a child sees (the
-// hero's place and the steps in view) whether to hold left, right or
-// nothing: it picks the highest step it can still land on from this leap
-// and steers to be over its middle when it comes down, braking in time.
-// `kuleOyna` plays a level with it through the real step, rolling back over
-// cloned states whenever the hero falls off. Used by the Node test that
+// hero's place, the steps and the bees in view) whether to hold left, right
+// or nothing: it picks the highest step it can still land on from this leap
+// that no bee flies across, and steers to be over its middle when it comes
+// down, braking in time. `kuleOyna` plays a level with it through the real
+// step, rolling back over cloned states whenever the hero falls off or stops
+// climbing (a cloud it needed is gone), and tries another way from there. Used by the Node test that
 // climbs all twelve levels and by the browser scenario that climbs level 1
 // with A and D.
 import { denemeYani, geriSarici } from './atari-yan.ts';
@@ -41,12 +42,24 @@ function inisSuresi(y: number, vy: number, sy: number): number {
   return yukselis + n;
 }
 
+/** The horizontal distance from x to the way between a and b on the wrapped field. */
+function yoldan(x: number, a: number, b: number): number {
+  const da = cevir(x - a);
+  const db = cevir(x - b);
+  return Math.sign(da) !== Math.sign(db) && Math.abs(da) + Math.abs(db) < 360 ? 0 : Math.min(Math.abs(da), Math.abs(db));
+}
+
 /**
  * The decision for one hero. `egilim` in [−1, 1] shifts the aim inside the
  * step (a second try after a roll-back goes another way), `ikinci` aims for
- * the second-highest step in reach instead of the highest.
+ * the second-highest step in reach above the hero instead of the highest,
+ * `yerinde` holds the hero over that x (to let a bee go by); `arilar` are
+ * the bees in view (x, y): a step whose way there crosses the band a bee
+ * flies in, near enough for it to come by, is left for a lower one.
  */
-export function kuleKarari(o: Gorunen, basamaklar: readonly GorunenBasamak[], { egilim = 0, ikinci = false, yerinde = null as number | null } = {}): KuleKarari {
+export function kuleKarari(o: Gorunen, basamaklar: readonly GorunenBasamak[], {
+  egilim = 0, ikinci = false, yerinde = null as number | null, arilar = [] as readonly (readonly [number, number])[],
+} = {}): KuleKarari {
   const ivme = o.buz ? 0.35 : 0.7;
   // Where the hero would stop if it braked now.
   const fren = Math.sign(o.vx) * (o.vx * o.vx) / (2 * ivme);
@@ -54,9 +67,9 @@ export function kuleKarari(o: Gorunen, basamaklar: readonly GorunenBasamak[], { 
     const hata = cevir(x - o.x - fren);
     return hata > 3 ? 'sag' : hata < -3 ? 'sol' : null;
   };
-  // Bouncing on where it last landed, to let a bee go by.
   if (yerinde !== null) return { yon: yonlen(yerinde), hedef: null };
-  const adaylar: { s: GorunenBasamak; n: number; uzak: number }[] = [];
+  const tepe = o.vy < 0 ? o.y - (o.vy * o.vy) / (2 * G) : o.y;
+  const adaylar: { s: GorunenBasamak; n: number; orta: number; uzak: number; tehlike: boolean }[] = [];
   for (const s of basamaklar) {
     const [sx, sy, sw, tur] = s;
     if (tur === 'kirik') continue;
@@ -66,10 +79,15 @@ export function kuleKarari(o: Gorunen, basamaklar: readonly GorunenBasamak[], { 
     const uzak = Math.abs(cevir(orta - o.x));
     // What steering from this speed can still cover in the time left, with room to spare.
     const menzil = 7.2 * Math.max(0, n - 6) + Math.max(0, Math.sign(cevir(orta - o.x)) * o.vx) * 4 + sw / 2 - 10;
-    if (uzak <= menzil) adaylar.push({ s, n, uzak });
+    if (uzak > menzil) continue;
+    // A bee stings feet from 4 above to 84 below its middle; it bobs 16 and flies some 2.4 a step.
+    const tehlike = arilar.some(([ax, ay]) => ay - 20 < Math.max(sy, o.y) && ay + 100 > Math.min(tepe, sy) && yoldan(ax, o.x, orta) < 40 + 2.4 * n);
+    adaylar.push({ s, n, orta, uzak, tehlike });
   }
   adaylar.sort((a, b) => a.s[1] - b.s[1] || a.uzak - b.uzak);
-  const secilen = (ikinci && adaylar.length > 1 ? adaylar[1] : adaylar[0])?.s
+  const guvenli = adaylar.filter((a) => !a.tehlike);
+  const liste = guvenli.length ? guvenli : adaylar;
+  const secilen = (ikinci && liste.length > 1 && liste[1].s[1] < o.y ? liste[1] : liste[0])?.s
     // Nothing in reach: the nearest footing below, whatever it takes.
     ?? [...basamaklar].filter((s) => s[3] !== 'kirik' && s[1] >= o.y).sort((a, b) => a[1] - b[1])[0]
     ?? null;
@@ -77,6 +95,11 @@ export function kuleKarari(o: Gorunen, basamaklar: readonly GorunenBasamak[], { 
   const [sx, , sw, tur] = secilen;
   if (tur === 'zemin') return { yon: null, hedef: secilen };
   return { yon: yonlen(sx + sw / 2 + egilim * 0.3 * (sw / 2)), hedef: secilen };
+}
+
+/** The bees still flying in view, at their bobbing height. */
+export function arilari(d: KuleDurumu): [number, number][] {
+  return d.esya.filter((e) => e.tur === 'ari' && !e.olu && e.y > d.kamY - 200 && e.y < d.kamY + 1100).map((e) => [e.x, e.y + e.dy]);
 }
 
 /** What the snapshot would show of the state: the steps in view, rounded as the page rounds them. */
@@ -114,18 +137,19 @@ export function kuleOyna(L: number, { tohum = 5, mod = '1' as Mod, enfazla = 60 
     if (d.kare === GIRIS) d.faz = 'oyun';
     kayit.kaydet(d);
     const gorunen = gorunenler(d);
+    const arilar = arilari(d);
     if (bekle > 0) bekle--;
     for (const o of d.oyuncular) {
       if (o.ezilme === 8) indigi[o.no] = o.x;
       const yerinde = bekle > 0 ? indigi[o.no] : null;
-      const k = o.olu ? null : kuleKarari({ ...o, buz: o.zeminTur === 'buz' }, gorunen, { egilim, ikinci, yerinde }).yon;
+      const k = o.olu ? null : kuleKarari({ ...o, buz: o.zeminTur === 'buz' }, gorunen, { egilim, ikinci, yerinde, arilar }).yon;
       for (const p of o.kontrol) yan.tut(p, k);
     }
     const oncesi = d.oyuncular.map((o) => o.olu);
     yan.adimla(d, adim);
     const simdiki = Math.min(...d.oyuncular.map((o) => o.enYuksek));
     if (simdiki < enIyi || d.faz !== 'oyun') [enIyi, enIyiKare] = [Math.min(enIyi, simdiki), d.kare];
-    if (d.oyuncular.some((o, i) => o.olu && !oncesi[i]) || d.kare - enIyiKare > 480) {
+    if (d.oyuncular.some((o, i) => o.olu && !oncesi[i]) || d.kare - enIyiKare > 300) {
       geriSarma++;
       d = kayit.geriSar(d);
       egilim = 2 * yan.rnd() - 1;
