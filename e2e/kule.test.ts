@@ -105,6 +105,8 @@ describe('level 1', () => {
     expect(s.basamaklar).toContainEqual([0, 0, 720, 'zemin']);
     expect(s.oyuncular).toEqual([{ x: 360, y: 0, vy: -13.2, can: 3, puan: 0, en: 0, olu: false }]);
     expect(await sayfa.locator('.ku-hud .ar-kutu').allTextContents()).toEqual(['🧒 ❤️❤️❤️ · 0', '🌻 1. Bahçe Çiti', '🍬 0/18', '📏 0 m']);
+    // The sky covers the whole canvas every frame: no cached layer under it.
+    expect(await sayfa.evaluate(() => window.__atari!.katman())).toBeNull();
     await oyun.ekran('kule-giris');
     await oyun.bekle(600);
     expect((await durum(oyun)).faz).toBe('oyun');
