@@ -18,6 +18,8 @@ import { TANIM as KAZICI } from '../../web/mini/kazici/tanim.ts';
 import { SATIR, SUTUN, yeniDurum as kaziDurumu, type KaziDurumu } from '../../web/mini/kazici/kurallar.ts';
 import { TANIM as UCAN } from '../../web/mini/ucan/tanim.ts';
 import { bombala, patronGetir, yeniDurum as ucanDurumu, type UcanDurumu } from '../../web/mini/ucan/kurallar.ts';
+import { TANIM as KULE } from '../../web/mini/kule/tanim.ts';
+import { yeniDurum as kuleDurumu, type KuleDurumu } from '../../web/mini/kule/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -127,6 +129,23 @@ function halkaBesle(d: UcanDurumu, _c: Calisan, yan: Yan): UcanDurumu {
   return d;
 }
 
+/** Level 12 half-way up in a wind it does not have of its own, two heroes bouncing, drifting off and coming back. */
+function ruzgar(): KuleDurumu {
+  const d = kuleDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  d.kamY = -4000;
+  for (const o of d.oyuncular) Object.assign(o, { y: -3100, vy: -21.5, olu: false });
+  return d;
+}
+
+/** The wind kept blowing, the particles at the cap around the view, and a fresh scene once the heroes are out of lives. */
+function ruzgarBesle(d: KuleDurumu, c: Calisan): KuleDurumu {
+  if (d.oyuncular.every((o) => o.olu && o.can <= 0) || d.kamY < -7000) return ruzgar();
+  d.ruzgar = 0.12;
+  while (c.p.l.length < 420) c.p.patla(Math.random() * 720, d.kamY + Math.random() * 960, { adet: 20 });
+  return d;
+}
+
 const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   bomba: {
     zincir: {
@@ -167,6 +186,9 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   },
   ucan: {
     halka: { tanim: UCAN, kur: halka, besle: halkaBesle } satisfies Sahne<UcanDurumu> as unknown as Sahne<never>,
+  },
+  kule: {
+    ruzgar: { tanim: KULE, kur: ruzgar, besle: ruzgarBesle } satisfies Sahne<KuleDurumu> as unknown as Sahne<never>,
   },
 };
 

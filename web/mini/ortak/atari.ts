@@ -100,8 +100,12 @@ export interface AtariTanimi<D extends AtariDurumu> {
    * being made anew. A refit still makes it anew at the canvas's new ratio.
    */
   arkaYerinde?: boolean;
-  /** Paints the cached background layer. */
-  arka(c: CanvasRenderingContext2D, d: D): void;
+  /**
+   * Paints the cached background layer. A game without one paints its whole
+   * field every frame in `ciz` (a sky that changes with the climb): the frame
+   * then neither clears nor keeps a layer.
+   */
+  arka?(c: CanvasRenderingContext2D, d: D): void;
   /** The background layer covers the whole field and stays still while the rest shakes. */
   arkaSabit?: boolean;
   ciz(c: CanvasRenderingContext2D, d: D, t: number, yan: Yan): void;
@@ -148,20 +152,22 @@ export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H'
   const tv = c.tv;
   if (!tv) return;
   const [ox, oy] = c.sars.ofset();
-  tv.hazirla(0, 0);
-  tv.c.fillStyle = ARKA_RENK;
-  tv.c.fillRect(0, 0, t.W, t.H);
-  if (!t.arkaSabit) tv.hazirla(ox, oy);
-  if (!c.arka) {
-    c.arka = Arac.katman(t.W, t.H, tv.ps);
-    t.arka(c.arka.c, d);
-    c.arkaKir = false;
-  } else if (c.arkaKir) {
-    t.arka(c.arka.c, d);
-    c.arkaKir = false;
-  }
-  tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
-  if (t.arkaSabit) tv.hazirla(ox, oy);
+  if (t.arka) {
+    tv.hazirla(0, 0);
+    tv.c.fillStyle = ARKA_RENK;
+    tv.c.fillRect(0, 0, t.W, t.H);
+    if (!t.arkaSabit) tv.hazirla(ox, oy);
+    if (!c.arka) {
+      c.arka = Arac.katman(t.W, t.H, tv.ps);
+      t.arka(c.arka.c, d);
+      c.arkaKir = false;
+    } else if (c.arkaKir) {
+      t.arka(c.arka.c, d);
+      c.arkaKir = false;
+    }
+    tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
+    if (t.arkaSabit) tv.hazirla(ox, oy);
+  } else tv.hazirla(ox, oy);
   t.ciz(tv.c, d, zaman, yan);
   c.p.ciz(tv.c);
   t.ustCiz?.(tv.c, d, zaman);
