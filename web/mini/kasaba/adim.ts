@@ -135,8 +135,7 @@ function yuru(d: KasabaDurumu, o: KasabaOyuncusu, s: AdimSecenekleri, g: { x: nu
   } else {
     o.vy -= YERCEKIMI;
     p.y += o.vy;
-    // The sum of the rise and the fall leaves a rounding crumb above the ground.
-    if (p.y <= gy + 1e-9 && o.vy <= 0) {
+    if (p.y <= gy && o.vy <= 0) {
       p.y = gy;
       o.vy = 0;
       o.zemin = true;
