@@ -769,6 +769,23 @@ export function olay(d: KopukDurumu, e: { oyuncu: number; eylem: string; tekrar?
   else if (e.eylem === 'yukari') o.zipIste = 8;
 }
 
+const yuvarla = (x: number, y: number): [number, number] => [Math.round(x), Math.round(y)];
+
+/** The snapshot's game fields: counts, and for outside automation the free monsters, the full floating bubbles and the boss. */
+export function ozeti(d: KopukDurumu | null): Record<string, unknown> {
+  return {
+    canavar: d ? kalanCanavar(d) : 0,
+    kopuk: d ? d.kopukler.length : 0,
+    hapis: d ? d.kopukler.filter((k) => k.ic !== null).length : 0,
+    meyve: d ? d.meyveler.length : 0,
+    patron: d?.patron ? d.patron.can : null,
+    cv: d ? d.canavarlar.filter((m) => !m.olu && !m.hapis).map((m) => yuvarla(m.x, m.y)) : null,
+    kp: d ? d.kopukler.filter((k) => k.ic !== null && k.faz === 'yuz').map((k) => yuvarla(k.x, k.y)) : null,
+    pt: d?.patron && !d.patron.olu ? yuvarla(d.patron.x, d.patron.y) : null,
+    oyuncular: d ? d.oyuncular.map((o) => ({ x: Math.round(o.x), y: Math.round(o.y), can: o.can, puan: o.puan, yerde: o.yerde, olu: o.olu })) : [],
+  };
+}
+
 export const puani = (d: KopukDurumu): number => d.oyuncular.reduce((n, o) => n + o.puan, 0);
 
 /** The race's winner slot, or null on equal points. */
