@@ -22,6 +22,10 @@ export interface KopukGorunumu {
   kp: [number, number][] | null;
   pt: [number, number] | null;
   oyuncular: { x: number; y: number; yerde: boolean; olu: boolean }[];
+  /** Every floating bubble, where a look can tell (empty ones are springs too). */
+  kb?: [number, number][];
+  /** The hurry-up chaser, where a look can tell. */
+  gd?: [number, number] | null;
 }
 
 export interface KopukKarari {
@@ -30,13 +34,21 @@ export interface KopukKarari {
   zipla: boolean;
   /** A bubble press now. */
   ufle: boolean;
+  /** "yukari" held: a fall onto a bubble bounces off it. */
+  sek: boolean;
 }
 
-type Hamle = readonly [yon: -1 | 0 | 1, zipla: boolean, tut: number];
+type Hamle = readonly [yon: -1 | 0 | 1, zipla: boolean, tut: number, sek?: boolean];
 const HAMLELER: readonly Hamle[] = [
   [-1, false, 6], [1, false, 6], [-1, false, 16], [1, false, 16], [-1, false, 36], [1, false, 36],
   [0, true, 0], [-1, true, 6], [1, true, 6], [-1, true, 14], [1, true, 14], [-1, true, 26], [1, true, 26], [-1, true, 44], [1, true, 44],
 ];
+/** Jumps with "yukari" held, to bounce off the bubbles on the way. */
+const SEKMELER: readonly Hamle[] = [
+  [0, true, 0, true], [-1, true, 8, true], [1, true, 8, true], [-1, true, 20, true], [1, true, 20, true], [-1, true, 36, true], [1, true, 36, true],
+];
+/** A floating bubble where it is and how it drifts. */
+type Yay = readonly [x: number, y: number, vx: number, vy: number];
 
 interface Gecis {
   hamle: Hamle;
@@ -46,30 +58,51 @@ interface Gecis {
 }
 
 /** One move played out from a standing hero with the game's motion, until it stands again. */
-function oyna(h: number[][], x: number, y: number, [yon, zipla, tut]: Hamle): Gecis {
+function oyna(h: number[][], x: number, y: number, hamle: Hamle, yaylar: readonly Yay[] = []): Gecis {
+  const [yon, zipla, tut, sek] = hamle;
   const o = { x, y, vx: 0, vy: 0, w: 34, yon: 1, yerde: true, zipIste: zipla ? 8 : 0 } as KopukKahramani;
   const iz: number[] = [];
-  for (let i = 0; i < tut + 90; i++) {
+  for (let i = 0; i < tut + 150; i++) {
     kahramanHareketi(h, o, i < tut ? yon : 0);
+    if (sek) {
+      for (const [bx, by, bvx, bvy] of yaylar) {
+        const kx = bx + bvx * (i + 1);
+        const ky = Math.max(74, by + bvy * (i + 1));
+        if (o.vy > 0 && o.y < ky - 9 && Math.hypot(kx - o.x, ky - (o.y - 28)) < 44) o.vy = -10.5;
+      }
+    }
     iz.push(o.x, o.y);
-    if (i >= tut && o.yerde) return { hamle: [yon, zipla, tut], iz: Float64Array.from(iz), son: { x: o.x, y: o.y } };
+    if (i >= tut && o.yerde) return { hamle, iz: Float64Array.from(iz), son: { x: o.x, y: o.y } };
   }
-  return { hamle: [yon, zipla, tut], iz: Float64Array.from(iz), son: null };
+  return { hamle, iz: Float64Array.from(iz), son: null };
 }
 
 type Hedef =
   | { tur: 'dokun'; x: number; y: number; vx: number; vy: number }
   | { tur: 'atis'; x: number; y: number; yakin: number; uzak: number; dikey: number };
 
-/** A monster where it stands and how it moved since the last look. */
-type Tehlike = readonly [x: number, y: number, vx: number, vy: number, r: number];
+/** A monster's centre where it is and how it moved since the last look; the boss (`bant`) turns back at the edges of its band. */
+type Tehlike = readonly [x: number, y: number, vx: number, vy: number, r: number, bant?: boolean];
+
+/** `a` moved on by `v` for `n` steps, turning back at `lo` and `hi`. */
+function katla(a: number, v: number, n: number, lo: number, hi: number): number {
+  const L = hi - lo;
+  const u = (((a - lo + v * n) % (2 * L)) + 2 * L) % (2 * L);
+  return lo + (u <= L ? u : 2 * L - u);
+}
+
+function yerinde(t: Tehlike, n: number): [number, number] {
+  const [x, y, vx, vy, , bant] = t;
+  return bant ? [katla(x, vx, n, 138, 822), katla(y, vy, n, 108, 612)] : [x + vx * n, y + vy * n];
+}
 
 /** Whether a path stays clear of every monster, each going on as it moves now. */
 function yolTemiz(iz: Float64Array, tehlike: readonly Tehlike[]): boolean {
   for (let j = 0; j < iz.length; j += 2) {
     const n = j / 2 + 1;
-    for (const [mx, my, vx, vy, r] of tehlike) {
-      if (Math.hypot(mx + vx * n - iz[j], my + vy * n - (iz[j + 1] - 28)) < r) return false;
+    for (const t of tehlike) {
+      const [mx, my] = yerinde(t, n);
+      if (Math.hypot(mx - iz[j], my - (iz[j + 1] - 28)) < t[4]) return false;
     }
   }
   return true;
@@ -80,9 +113,11 @@ function yolTemiz(iz: Float64Array, tehlike: readonly Tehlike[]): boolean {
  * a move whose path touches it, or a stand from where a bubble reaches it.
  * With none in reach, the way to the stand nearest to it.
  */
-function yolBul(h: number[][], onbellek: Map<string, Gecis[]>, x: number, y: number, hedef: Hedef, tehlike: readonly Tehlike[]): Hamle[] {
+function yolBul(h: number[][], onbellek: Map<string, Gecis[]>, x: number, y: number, hedef: Hedef, tehlike: readonly Tehlike[], yaylar: readonly Yay[]): { yol: Hamle[]; bulundu: boolean } {
   const anahtar = (x: number, y: number) => `${x.toFixed(1)},${y}`;
-  const gecisler = (x: number, y: number) => {
+  const gecisler = (x: number, y: number, kok: boolean): Gecis[] => {
+    // Bounces depend on where the bubbles are now: only from where the hero stands, never kept.
+    if (kok && yaylar.length) return [...gecisler(x, y, false), ...SEKMELER.map((m) => oyna(h, x, y, m, yaylar))];
     const k = anahtar(x, y);
     let l = onbellek.get(k);
     if (!l) onbellek.set(k, (l = HAMLELER.map((m) => oyna(h, x, y, m))));
@@ -100,7 +135,7 @@ function yolBul(h: number[][], onbellek: Map<string, Gecis[]>, x: number, y: num
   let en: { yol: Hamle[]; p: number } = { yol: [], p: puan(x, y) };
   for (let i = 0; i < kuyruk.length && i < 260; i++) {
     const n = kuyruk[i];
-    for (const g of gecisler(n.x, n.y)) {
+    for (const g of gecisler(n.x, n.y, !n.yol.length)) {
       // The first move must not run into a monster where it stands now.
       if (!n.yol.length && !yolTemiz(g.iz, tehlike)) continue;
       for (let j = 0; j < g.iz.length; j += 2) {
@@ -109,21 +144,21 @@ function yolBul(h: number[][], onbellek: Map<string, Gecis[]>, x: number, y: num
         if (hedef.tur === 'dokun') {
           // The bubble drifts on as it drifts now.
           const a = n.t + j / 2 + 1;
-          if (Math.hypot(px - hedef.x - hedef.vx * a, py - 28 - Math.max(74, hedef.y + hedef.vy * a)) < 40) return [...n.yol, g.hamle];
-        } else if (n.yol.length < 2 && uygun(px, py) && j > 20) return [...n.yol, g.hamle];
+          if (!g.hamle[3] && Math.hypot(px - hedef.x - hedef.vx * a, py - 28 - Math.max(74, hedef.y + hedef.vy * a)) < 40) return { yol: [...n.yol, g.hamle], bulundu: true };
+        } else if (n.yol.length < 2 && uygun(px, py) && j > 20) return { yol: [...n.yol, g.hamle], bulundu: true };
       }
       if (!g.son) continue;
       const k = `${Math.round(g.son.x / 5)},${g.son.y}`;
       if (gorulen.has(k)) continue;
       gorulen.add(k);
       const yol = [...n.yol, g.hamle];
-      if (uygun(g.son.x, g.son.y) && guvenli(g.son.x, g.son.y)) return yol;
+      if (uygun(g.son.x, g.son.y) && guvenli(g.son.x, g.son.y)) return { yol, bulundu: true };
       const p = puan(g.son.x, g.son.y) + 4 * yol.length;
       if (p < en.p) en = { yol, p };
       kuyruk.push({ x: g.son.x, y: g.son.y, yol, t: n.t + g.iz.length / 2 });
     }
   }
-  return en.yol;
+  return { yol: en.yol, bulundu: false };
 }
 
 /**
@@ -135,21 +170,24 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
   const h = haritaKur(BOLUMLER[bolum]);
   const onbellek = new Map<string, Gecis[]>();
   let plan: (-1 | 0 | 1)[] = [];
+  let sekiyor = false;
   let bakis = slot === 0 ? 1 : -1;
   let bakisSayi = 0;
   let sonUfle = 99;
   let onceki: [number, number][] = [];
   let oncekiKp: [number, number][] = [];
+  let oncekiKb: [number, number][] = [];
   let oncekiPt: [number, number] | null = null;
+  let oncekiGd: [number, number] | null = null;
   let planYasi = 0;
-  const bos: KopukKarari = { yon: 0, zipla: false, ufle: false };
+  const bos = (): KopukKarari => ({ yon: 0, zipla: false, ufle: false, sek: sekiyor });
   const yonle = (yon: -1 | 0 | 1): KopukKarari => {
     if (yon && yon === bakis) bakisSayi++;
     else if (yon) {
       bakis = yon;
       bakisSayi = 1;
     }
-    return { yon, zipla: false, ufle: false };
+    return { yon, zipla: false, ufle: false, sek: sekiyor };
   };
   return {
     unut(bekle = 0) {
@@ -161,7 +199,8 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
       sonUfle++;
       planYasi++;
       const o = g.oyuncular[slot];
-      if (!o || o.olu) return bos;
+      if (!o || o.olu) return bos();
+      if (o.yerde && !plan.length) sekiyor = false;
       const cv = g.cv ?? [];
       const kp = g.kp ?? [];
       const hiz = (l: [number, number][], x: number, y: number): [number, number] => {
@@ -169,7 +208,9 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
         return e ? [x - e[0], y - e[1]] : [0, 0];
       };
       const tehlike: Tehlike[] = cv.map(([x, y]) => [x, y - 20, ...hiz(onceki, x, y), 50]);
-      if (g.pt) tehlike.push([g.pt[0], g.pt[1], ...hiz(oncekiPt ? [oncekiPt] : [], g.pt[0], g.pt[1]), 100]);
+      if (g.pt) tehlike.push([g.pt[0], g.pt[1], ...hiz(oncekiPt ? [oncekiPt] : [], g.pt[0], g.pt[1]), 100, true]);
+      if (g.gd) tehlike.push([g.gd[0], g.gd[1], ...hiz(oncekiGd ? [oncekiGd] : [], g.gd[0], g.gd[1]), 46]);
+      oncekiGd = g.gd ?? null;
       const kpHiz = kp.map(([x, y]) => hiz(oncekiKp, x, y));
       onceki = cv;
       oncekiKp = kp;
@@ -181,14 +222,25 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
           if (bakis === yon && bakisSayi >= 2) {
             sonUfle = 0;
             plan = [];
-            return { yon: 0, zipla: false, ufle: true };
+            return { yon: 0, zipla: false, ufle: true, sek: sekiyor };
           }
           plan = [];
           return yonle(yon);
         }
       }
+      // Something is coming at the hero where it stands: the first clean move away, whatever the plan.
+      if (o.yerde && !yolTemiz(new Float64Array(Array.from({ length: 30 }, (_, i) => (i % 2 ? o.y : o.x))), tehlike)) {
+        const kacis = HAMLELER.map((m) => oyna(h, o.x, o.y, m)).find((g2) => g2.son && yolTemiz(g2.iz, tehlike));
+        if (kacis) {
+          const [yon, zipla, tut] = kacis.hamle;
+          plan = Array.from({ length: Math.max(tut, 1) }, () => yon);
+          planYasi = 0;
+          return { ...yonle(plan.shift()!), zipla };
+        }
+      }
       if (plan.length && (!o.yerde || planYasi < 12)) return yonle(plan.shift()!);
-      if (!o.yerde) return bos;
+      if (!o.yerde) return bos();
+      sekiyor = false;
       let hedef: Hedef | null = null;
       const sira = kp.map((k, i) => ({ k, v: kpHiz[i] })).sort((a, b) => Math.hypot(a.k[0] - o.x, a.k[1] - o.y) - Math.hypot(b.k[0] - o.x, b.k[1] - o.y));
       if (sira.length && !g.pt) hedef = { tur: 'dokun', x: sira[0].k[0], y: sira[0].k[1], vx: sira[0].v[0], vy: sira[0].v[1] };
@@ -199,10 +251,23 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
       }
       plan = [];
       planYasi = 0;
-      if (!hedef) return bos;
-      const ilk = yolBul(h, onbellek, o.x, o.y, hedef, tehlike)[0];
-      if (!ilk) return bos;
-      const [yon, zipla, tut] = ilk;
+      if (!hedef) return bos();
+      const yaylar: Yay[] = (g.kb ?? kp).map(([x, y]) => [x, y, ...hiz(oncekiKb, x, y)]);
+      oncekiKb = g.kb ?? kp;
+      const { yol, bulundu } = yolBul(h, onbellek, o.x, o.y, hedef, tehlike, yaylar);
+      // Out of reach above: blow a bubble towards the middle to spring from.
+      if (!bulundu && hedef.y < o.y - 150 && sonUfle >= 18) {
+        const yon = o.x < 480 ? 1 : -1;
+        if (bakis === yon && bakisSayi >= 2) {
+          sonUfle = 0;
+          return { yon: 0, zipla: false, ufle: true, sek: false };
+        }
+        return yonle(yon);
+      }
+      const ilk = yol[0];
+      if (!ilk) return bos();
+      const [yon, zipla, tut, sek] = ilk;
+      sekiyor = Boolean(sek);
       plan = Array.from({ length: Math.max(tut, 1) }, () => yon);
       return { ...yonle(plan.shift()!), zipla };
     },
@@ -218,9 +283,10 @@ function atisTutar(x: number, y: number, yon: 1 | -1, tehlike: readonly Tehlike[
   for (let n = 3; n < 27; n++) {
     bx = Math.max(84, Math.min(876, bx + vx));
     vx *= 0.9;
-    for (const [mx, my, mvx, mvy, r] of tehlike) {
-      const menzil = r > 60 ? 100 : 40;
-      if (Math.hypot(mx + mvx * n - bx, my + mvy * n - by) < menzil) return true;
+    for (const t of tehlike) {
+      if (t[4] < 50) continue;
+      const [mx, my] = yerinde(t, n);
+      if (Math.hypot(mx - bx, my - by) < (t[5] ? 100 : 40)) return true;
     }
   }
   return false;
@@ -257,10 +323,13 @@ export function kopukOyna(L: number, { tohum = 5, mod = '1' as Mod, enfazla = 60
   for (; n < enfazla && !yan.bitisler.length; n++) {
     if (d.kare === GIRIS) d.faz = 'oyun';
     kayit.kaydet(d);
-    const g = ozeti(d) as unknown as KopukGorunumu;
+    const g = {
+      ...ozeti(d), kb: d.kopukler.filter((k) => k.faz === 'yuz').map((k) => [k.x, k.y]), gd: d.gidik && [d.gidik.x, d.gidik.y],
+    } as unknown as KopukGorunumu;
     d.oyuncular.forEach((o, i) => {
       const k = oyuncular[i].karar(g);
       yan.tut(o.no, k.yon === 1 ? 'sag' : k.yon === -1 ? 'sol' : null);
+      if (k.sek) yan.tutulan.add(`${o.no}:yukari`);
       if (k.zipla) olay(d, { oyuncu: o.no, eylem: 'yukari' }, yan);
       if (k.ufle) olay(d, { oyuncu: o.no, eylem: 'tamam' }, yan);
     });

@@ -4,6 +4,7 @@
 // the boss's calls and defeat, the hurry-up, and the end countdown.
 import { describe, expect, it } from 'vitest';
 import { denemeYani } from '../../../test/atari-yan.ts';
+import { kopukOyna } from '../../../test/kopuk-oyuncu.ts';
 import {
   BOLUMLER, MEYVE, SARKI, adim, canavarAdim, canavarEkle, dolu, gecikmeli, haritaKur, kopukAdim, meyveAdim, olay, oyuncuAdim, patronAdim, ufle, yeniDurum,
   type KopukDurumu, type KopukKaydi, type TurAdi,
@@ -409,5 +410,14 @@ describe('fruit', () => {
     expect(d.meyveler).toHaveLength(2);
     meyveAdim(d, yan);
     expect(d.meyveler).toHaveLength(0);
+  });
+});
+
+describe('every level can be won', () => {
+  it.each(BOLUMLER.map((b, L) => ({ L, n: L + 1, ad: b.ad })))('level $n ($ad): the scripted player clears it alone, rolling back where it is tickled', ({ L }) => {
+    const r = kopukOyna(L);
+    expect(r.basari).toBe(true);
+    expect(r.d.canavarlar.every((m) => m.olu)).toBe(true);
+    if (r.d.patron) expect([r.d.patron.olu, r.d.patron.can]).toEqual([true, 0]);
   });
 });
