@@ -18,6 +18,7 @@ const SAHNELER: readonly [string, string, string][] = [
   ['yemyem', 'dolu', 'Yemyem Tostik: maze 3 with all 161 items, four clouds hunting and two heroes running'],
   ['karsidan', 'gece', 'Karşıdan Karşıya: level 12 at night, two heroes hopping, every lane full'],
   ['kazici', 'kazi', 'Minik Kazıcı: two heroes digging, the background painted again every frame, two flames and a falling rock'],
+  ['kopuk', 'tavan', 'Köpük Kardeşler: about 60 bubbles under the ceiling (a radial gradient each per frame), the level 12 boss and two heroes'],
 ];
 
 if (!existsSync(join(DIST, 'mini', 'index.html')) && !existsSync(join(DIST, 'index.html'))) {

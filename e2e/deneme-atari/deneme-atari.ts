@@ -16,6 +16,8 @@ import { TANIM as KARSIDAN } from '../../web/mini/karsidan/tanim.ts';
 import { yeniDurum as karsidanDurumu, zipla, type KarsidanDurumu } from '../../web/mini/karsidan/kurallar.ts';
 import { TANIM as KAZICI } from '../../web/mini/kazici/tanim.ts';
 import { SATIR, SUTUN, yeniDurum as kaziDurumu, type KaziDurumu } from '../../web/mini/kazici/kurallar.ts';
+import { TANIM as KOPUK } from '../../web/mini/kopuk/tanim.ts';
+import { yeniDurum as kopukDurumu, type KopukDurumu } from '../../web/mini/kopuk/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -94,6 +96,19 @@ function kaziBesle(d: KaziDurumu, c: Calisan): KaziDurumu {
   return d;
 }
 
+/** Level 12 with two protected heroes, the boss flying and about 60 bubbles, a third of them full, gathered under the ceiling. */
+function tavan(): KopukDurumu {
+  const d = kopukDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  for (const o of d.oyuncular) o.korunma = 1e9;
+  for (let i = 0; i < 60; i++) {
+    const ic = i % 3 === 0 ? d.canavarlar.length : null;
+    if (ic !== null) d.canavarlar.push({ tur: 'ucan', e: '👻', hiz: 1.4, zip: 0, ucar: true, x: 0, y: 0, w: 40, h: 40, hedefY: 0, vx: 0, vy: 0, giris: false, kizgin: false, olu: false, yerde: false, hapis: true, faz: 0 });
+    d.kopukler.push({ x: 100 + (i % 20) * 38, y: 80 + Math.floor(i / 20) * 44, r: 24, vx: 0, vy: 0, faz: 'yuz', t: 0, sal: 6 * Math.random(), omur: 1e9, ic, sahip: 0, patla: false, basildi: 0 });
+  }
+  return d;
+}
+
 const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   bomba: {
     zincir: {
@@ -131,6 +146,24 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   },
   kazici: {
     kazi: { tanim: KAZICI, kur: kazi, besle: kaziBesle } satisfies Sahne<KaziDurumu> as unknown as Sahne<never>,
+  },
+  kopuk: {
+    tavan: {
+      tanim: KOPUK,
+      kur: tavan,
+      // The boss never falls and the heroes keep walking to and fro under the bubbles.
+      besle: (d) => {
+        const p = d.patron!;
+        p.can = p.canIlk;
+        for (const o of d.oyuncular) {
+          if (o.x < 200) o.yon = 1;
+          else if (o.x > 760) o.yon = -1;
+          o.x += 3.3 * o.yon;
+          o.vx = 3.3 * o.yon;
+        }
+        return d;
+      },
+    } satisfies Sahne<KopukDurumu> as unknown as Sahne<never>,
   },
 };
 
