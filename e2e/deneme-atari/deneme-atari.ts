@@ -151,13 +151,17 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
     tavan: {
       tanim: KOPUK,
       kur: tavan,
-      // The boss never falls and the heroes keep walking to and fro under the bubbles.
+      // The boss never falls and the heroes keep walking to and fro on the floor under the bubbles.
       besle: (d) => {
         const p = d.patron!;
         p.can = p.canIlk;
         for (const o of d.oyuncular) {
-          if (o.x < 200) o.yon = 1;
-          else if (o.x > 760) o.yon = -1;
+          // Safe from the boss and never in the off half of the blink.
+          o.korunma = 1e9 + 9;
+          // Each on its own side of the floor's opening.
+          const [a, b] = o.no === 0 ? [100, 360] : [600, 860];
+          if (o.x < a) o.yon = 1;
+          else if (o.x > b) o.yon = -1;
           o.x += 3.3 * o.yon;
           o.vx = 3.3 * o.yon;
         }
