@@ -209,7 +209,7 @@ describe('the race', () => {
 });
 
 describe('drawn frames', () => {
-  /** Over 100 ms of page time: how far a bounce squash and a hero's fall-away went, and whether a fresh prisoner is still held at 7600 ms and out at 7750. */
+  /** Page ms until a bounce squash is over and until a hero's fall-away is over, and whether a fresh prisoner is still held at 7600 ms and out at 7750. */
   async function olc(oyun: MiniSayfa): Promise<{ ez: number; dus: number; hapis: [number, number] }> {
     const { sayfa } = oyun;
     await sayfa.evaluate(() => {
@@ -226,15 +226,24 @@ describe('drawn frames', () => {
       d.kopukler.push({ x: 300, y: 400, r: 24, vx: 0, vy: 0, faz: 'yuz', t: 50, sal: 0, omur: 460, ic: null, sahip: 0, patla: false, basildi: 10 });
       Object.assign(b, { x: o.x, y: o.y, giris: false });
     });
-    await oyun.bekle(80);
-    const ara = await sayfa.evaluate(() => {
+    const sayac = () => sayfa.evaluate(() => {
       const d = window.__atari!.ham() as { oyuncular: { olumT: number | null }[]; kopukler: { ic: number | null; basildi: number }[] };
-      return { ez: 10 - d.kopukler.find((k) => k.ic === null)!.basildi, dus: d.oyuncular[0].olumT ?? -1 };
+      return { ez: d.kopukler.find((k) => k.ic === null)?.basildi ?? 0, dus: d.oyuncular[0].olumT ?? 0 };
     });
-    await oyun.bekle(7500);
+    let ez = 0;
+    let dus = 0;
+    let ms = 0;
+    while (ms < 1600 && !(ez && dus)) {
+      await oyun.bekle(8);
+      ms += 8;
+      const s = await sayac();
+      if (!ez && s.ez === 0) ez = ms;
+      if (!dus && s.dus >= 70) dus = ms;
+    }
+    await oyun.bekle(7600 - ms);
     const once = (await durum(oyun)).hapis;
     await oyun.bekle(150);
-    return { ...ara, hapis: [once, (await durum(oyun)).hapis] };
+    return { ez, dus, hapis: [once, (await durum(oyun)).hapis] };
   }
 
   it('at 120 Hz the bounce squash and the fall-away run twice as fast; a prisoner still waits 460 steps', () => sayfada(ac(), async (oyun) => {
@@ -255,10 +264,13 @@ describe('drawn frames', () => {
     const yuzYirmi = await olc(oyun);
     expect(alti.hapis).toEqual([1, 0]);
     expect(yuzYirmi.hapis).toEqual([1, 0]);
-    expect(alti.ez).toBeGreaterThan(3);
-    expect(yuzYirmi.ez / alti.ez).toBeGreaterThan(1.6);
-    expect(yuzYirmi.dus / alti.dus).toBeGreaterThan(1.6);
-    expect(yuzYirmi.dus / alti.dus).toBeLessThan(2.5);
+    // Ten frames of squash and seventy of fall-away: about 167 ms and 1167 ms at 60 Hz, half of that at 120.
+    expect(alti.ez).toBeGreaterThan(140);
+    expect(alti.dus).toBeGreaterThan(1100);
+    expect(alti.ez / yuzYirmi.ez).toBeGreaterThan(1.6);
+    expect(alti.ez / yuzYirmi.ez).toBeLessThan(2.4);
+    expect(alti.dus / yuzYirmi.dus).toBeGreaterThan(1.8);
+    expect(alti.dus / yuzYirmi.dus).toBeLessThan(2.2);
     expect(oyun.hatalar).toEqual([]);
   }));
 });

@@ -207,8 +207,8 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
         const e = l.find(([px, py]) => Math.abs(px - x) < 8 && Math.abs(py - y) < 14);
         return e ? [x - e[0], y - e[1]] : [0, 0];
       };
-      const tehlike: Tehlike[] = cv.map(([x, y]) => [x, y - 20, ...hiz(onceki, x, y), 50]);
-      if (g.pt) tehlike.push([g.pt[0], g.pt[1], ...hiz(oncekiPt ? [oncekiPt] : [], g.pt[0], g.pt[1]), 100, true]);
+      const tehlike: Tehlike[] = cv.map(([x, y]) => [x, y - 20, ...hiz(onceki, x, y), 56]);
+      if (g.pt) tehlike.push([g.pt[0], g.pt[1], ...hiz(oncekiPt ? [oncekiPt] : [], g.pt[0], g.pt[1]), 112, true]);
       if (g.gd) tehlike.push([g.gd[0], g.gd[1], ...hiz(oncekiGd ? [oncekiGd] : [], g.gd[0], g.gd[1]), 46]);
       oncekiGd = g.gd ?? null;
       const kpHiz = kp.map(([x, y]) => hiz(oncekiKp, x, y));
@@ -216,7 +216,7 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
       oncekiKp = kp;
       oncekiPt = g.pt;
       // A bubble blown now, either way, meets something on its way: turn to it, then blow.
-      if (sonUfle >= 18) {
+      if (sonUfle >= 16) {
         const yon = ([1, -1] as const).find((y) => atisTutar(o.x, o.y, y, tehlike));
         if (yon) {
           if (bakis === yon && bakisSayi >= 2) {
@@ -229,7 +229,7 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
         }
       }
       // Something is coming at the hero where it stands: the first clean move away, whatever the plan.
-      if (o.yerde && !yolTemiz(new Float64Array(Array.from({ length: 30 }, (_, i) => (i % 2 ? o.y : o.x))), tehlike)) {
+      if (o.yerde && !yolTemiz(new Float64Array(Array.from({ length: 60 }, (_, i) => (i % 2 ? o.y : o.x))), tehlike)) {
         const kacis = HAMLELER.map((m) => oyna(h, o.x, o.y, m)).find((g2) => g2.son && yolTemiz(g2.iz, tehlike));
         if (kacis) {
           const [yon, zipla, tut] = kacis.hamle;
@@ -244,7 +244,11 @@ export function kopukOyuncusu(bolum: number, slot = 0): { karar(g: KopukGorunumu
       let hedef: Hedef | null = null;
       const sira = kp.map((k, i) => ({ k, v: kpHiz[i] })).sort((a, b) => Math.hypot(a.k[0] - o.x, a.k[1] - o.y) - Math.hypot(b.k[0] - o.x, b.k[1] - o.y));
       if (sira.length && !g.pt) hedef = { tur: 'dokun', x: sira[0].k[0], y: sira[0].k[1], vx: sira[0].v[0], vy: sira[0].v[1] };
-      else if (g.pt) hedef = { tur: 'atis', x: g.pt[0], y: g.pt[1], yakin: 110, uzak: 210, dikey: 70 };
+      else if (g.pt) {
+        // Where the boss will be by the time the hero gets somewhere.
+        const [x, y] = yerinde(tehlike.find((t) => t[5])!, 30);
+        hedef = { tur: 'atis', x, y, yakin: 110, uzak: 210, dikey: 70 };
+      }
       else {
         const m = cv.filter(([, y]) => y > 0).sort((a, b) => Math.abs(a[0] - o.x) + 2 * Math.abs(a[1] - o.y) - Math.abs(b[0] - o.x) - 2 * Math.abs(b[1] - o.y))[0];
         if (m) hedef = { tur: 'atis', x: m[0], y: m[1] - 20, yakin: 50, uzak: 140, dikey: 30 };
