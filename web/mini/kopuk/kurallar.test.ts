@@ -170,6 +170,18 @@ describe('monsters and losses', () => {
     expect([o.olu, o.x, o.y, o.korunma]).toEqual([false, 120, 690, 150]);
   });
 
+  it('in the race a tickle takes no life and counts no loss, and a hero with no life left still comes back', () => {
+    const { d, yan } = bos(0, 'k');
+    const [a, b] = d.oyuncular;
+    a.can = 0;
+    canavar(d, 'yuruyen', a.x, 690);
+    oyuncuAdim(d, a, yan);
+    expect([a.olu, a.can, d.kayip]).toEqual([true, 0, 0]);
+    d.canavarlar = [];
+    for (let i = 0; i < 90; i++) yan.adimla(d, adim);
+    expect([a.olu, b.olu, yan.bitisler]).toEqual([false, false, []]);
+  });
+
   it('the level fails 1300 ms after the last life; a protected hero passes through unharmed', () => {
     const { d, yan } = bos();
     const o = d.oyuncular[0];
