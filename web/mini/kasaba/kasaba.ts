@@ -130,6 +130,15 @@ const adimSecenekleri = {
   icYardim: () => etk.icYardim(), salla: (t: number) => d.ic?.salla(t), haritaCiz: () => haritaCiz(d),
 };
 
+/** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
+function olculenAdim(): void {
+  const bas = performance.now();
+  adim(d, adimSecenekleri);
+  const sureler = (d.adimMs ??= []) as number[];
+  sureler.push(performance.now() - bas);
+  if (sureler.length > 600) sureler.shift();
+}
+
 /** What the build was given, for setting up another character from the menu. */
 let insaSecenekleri: InsaSecenekleri | null = null;
 function duraklat(): void {
@@ -217,6 +226,9 @@ export async function basla(): Promise<void> {
     return;
   }
 
+  d.karakterSec = (no) => karakterKur(d, no, {
+    yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
+  });
   hudYaz();
   const cubuk = cubukKur(d, kap);
   const zipla = el('button', {
@@ -233,7 +245,7 @@ export async function basla(): Promise<void> {
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
   const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
-  const donguBitir = Arac.dongu(() => adim(d, adimSecenekleri), cizimCagrisi(d, {
+  const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
