@@ -7,6 +7,7 @@ import { golgele } from './doga';
 import type { KasabaDurumu } from './durum';
 import { BAHCE, CARSI, EVLER, HAYVANLAR, PARK, SUSLER, type EkBina } from './ek-tablo';
 import { IC_TURLER } from './ic';
+import { magazaTabani, odaKur } from './oda';
 import { bahceTabela, kapiKur, type KurulmusKapi } from './kapi';
 import { ARACLAR } from './tablo';
 import type { Yukle } from './yukleyici';
@@ -16,7 +17,7 @@ export interface EkBoyut { w: number; dd: number; h: number }
 export interface EkSecenek { don?: number; yuk?: number; engel?: boolean }
 
 /** One load per extra model name, shared with the showroom's pieces. */
-function ekModel(d: KasabaDurumu, yukle: Yukle, ad: string): Promise<GLTF> {
+export function ekModel(d: KasabaDurumu, yukle: Yukle, ad: string): Promise<GLTF> {
   const onbellek = (d.ekModel ??= new Map<string, Promise<GLTF>>()) as Map<string, Promise<GLTF>>;
   let g = onbellek.get(ad);
   if (!g) { g = yukle(`${ad}.glb`); onbellek.set(ad, g); }
@@ -61,9 +62,6 @@ async function binaKoy(d: KasabaDurumu, yukle: Yukle, b: EkBina, ry: number): Pr
   return k;
 }
 
-/** The showroom of play rooms; its pieces come with the showroom's own table. */
-async function odaKur(): Promise<void> {}
-
 const KAYA_RENGI = 0x9a9a9a;
 
 /** Places every extra; resolves with the eight vehicles in their table's order. */
@@ -82,7 +80,7 @@ export async function ekKur(d: KasabaDurumu, yukle: Yukle): Promise<THREE.Group[
     ...[...PARK, ...BAHCE].map(([m, x, z, ry, boy]) => koy(m, x, z, ry, boy)),
   ]);
   bahceTabela(d);
-  const oda = odaKur();
+  const oda = odaKur(d, yukle, magazaTabani());
   const hayvanlar = Promise.all(HAYVANLAR.map(([m, boy, cx, cz, r]) => koy(m, cx + r, cz, 0, boy, { engel: false })));
   const araclar = Promise.all(ARACLAR.map((a) => koy(a.model, 0, -40, 0, a.boy, { don: Math.PI / 2, engel: false })));
   // Kept handled: when an earlier step fails, the build fails with that error alone.

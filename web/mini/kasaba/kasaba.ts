@@ -17,6 +17,7 @@ import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum,
 import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
 import { muzikKur } from './muzik';
+import { magazaTabani } from './oda';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -62,17 +63,13 @@ const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THRE
 
 /** The maker's shop, a build setting; the brand links there through the parent gate. */
 function magazaAdresi(): string | null {
-  try {
-    const v = JSON.parse(document.getElementById('pepMarka')?.textContent || '{}') as { magaza?: unknown };
-    if (typeof v.magaza !== 'string' || !/^https?:\/\//i.test(v.magaza)) return null;
-    const u = new URL(v.magaza);
-    u.searchParams.set('utm_source', 'peppep');
-    u.searchParams.set('utm_medium', 'oyun');
-    u.searchParams.set('utm_campaign', 'kasaba');
-    return u.href;
-  } catch {
-    return null;
-  }
+  const magaza = magazaTabani();
+  if (!magaza) return null;
+  const u = new URL(magaza);
+  u.searchParams.set('utm_source', 'peppep');
+  u.searchParams.set('utm_medium', 'oyun');
+  u.searchParams.set('utm_campaign', 'kasaba');
+  return u.href;
 }
 
 function markaKoy(): void {
