@@ -12,6 +12,7 @@ import { IC_TURLER, icKur } from './ic';
 import type { KurulmusKapi, TuvalYap } from './kapi';
 import { kapiKur } from './kapi';
 import { KARAKTERLER } from './karakter-tablo';
+import { parkKur, type ParkSecenekleri } from './park';
 import { ARABALAR, ARABA_Y, BINALAR, KAPILAR, SEHIR_PARCALARI } from './tablo';
 import { DIS_ALAN, ayarSayisi, baslangicYeri, kapiAcik, karoPlani, uretec, type ParkLotuYeri } from './yerlesim';
 import type { Yukle } from './yukleyici';
@@ -33,6 +34,8 @@ export interface InsaSecenekleri {
   tuvalYap?: TuvalYap;
   /** Off only for measuring: the same town drawn part by part. */
   birlestir?: boolean;
+  /** The cloud's park list; without it the mountain ring closes the town. */
+  park?: ParkSecenekleri;
 }
 
 export const SEHIR_MODELLERI = [...SEHIR_PARCALARI, ...BINALAR, ...ARABALAR];
@@ -40,12 +43,6 @@ export const SEHIR_MODELLERI = [...SEHIR_PARCALARI, ...BINALAR, ...ARABALAR];
 const AILE = /^(Tostik|Zuzi|Anne|Baba)2?$/;
 /** The body name with the outfit suffix the kit keeps for two-outfit heroes. */
 type ModelAdi = (model: string) => string;
-
-/** The playhouse park; without a list from the service it closes the town with a ring of mountains. */
-function parkKur(d: KasabaDurumu): void {
-  d.park = null;
-  for (const [x, z] of d.dagYeri ?? []) d.dag!(x, z);
-}
 
 export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: ModelAdi = (m) => m): Promise<void> {
   const s3 = d.s3!;
@@ -91,7 +88,7 @@ export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: M
   const alan: [number, number, number, number] = [...DIS_ALAN];
   d.disAlan = alan;
   d.alan = alan;
-  parkKur(d);
+  await parkKur(d, s.park ?? { taban: '' });
   d.disEngel = d.engel;
 
   // 9. Everything static in one merge; moving things and rings stay apart.

@@ -18,6 +18,7 @@ import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
 import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
+import { bulutTabani, evYukleyicisi, lotBirak, lotYukle, parkGuncelle, parkListesiAl, resimYukle } from './park';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -129,6 +130,7 @@ function tamEkran(): void {
 
 function hudYaz(): void {
   d.hud?.replaceChildren();
+  if (d.parkta) d.hud?.append(el('div', { class: 'ar-kutu' }, '🛝 LRV Oyun Parkı'));
 }
 
 // ---- boot ------------------------------------------------------------------------
@@ -164,8 +166,15 @@ export async function basla(): Promise<void> {
   hud.replaceChildren(el('div', { class: 'ar-kutu' }, '⏳ Kasaba kuruluyor...'));
   d.r3!.render(d.s3!, d.kamera!);
 
+  const taban = bulutTabani(location);
+  const evSec = { yukle: evYukleyicisi(taban, GLTFLoader), ing: ING, simdi: () => performance.now(), resim: resimYukle };
+  const akis = {
+    get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
+    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
+  };
   try {
     await kasabaKur(d, {
+      park: { taban, liste: () => parkListesiAl(taban) },
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
     }, Mini.modelAdi);
@@ -190,7 +199,10 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const donguBitir = Arac.dongu(() => adim(d, { kollar: kollariOku, etkiles }), cizimCagrisi(d, {
+  const donguBitir = Arac.dongu(() => {
+    adim(d, { kollar: kollariOku, etkiles });
+    if (d.ekran === 'oyun') parkGuncelle(d, akis);
+  }, cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
