@@ -78,6 +78,7 @@ function ortamAyari(): { sunucu?: string; site?: string } {
 /** GET the list, given up after 8000 ms; the reply's status is not looked at, only its JSON. */
 export async function parkListesiAl(taban: string, getir: typeof fetch = fetch): Promise<unknown> {
   const iptal = new AbortController();
+  // sozluk-disi: only the console's warning carries it
   const sure = setTimeout(() => iptal.abort(new Error('zaman aşımı')), PARK_ZAMAN_ASIMI);
   try {
     const y = await getir(taban + '/api/park', { signal: iptal.signal, credentials: 'omit' });
@@ -368,6 +369,7 @@ export function resimYukle(adres: string): Promise<HTMLImageElement> {
     const r = new Image();
     r.crossOrigin = 'anonymous';
     r.onload = () => tamam(r);
+    // sozluk-disi: the card keeps its grey photo area
     r.onerror = () => hata(new Error('foto yüklenemedi'));
     r.src = adres;
   });
