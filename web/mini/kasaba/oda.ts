@@ -148,7 +148,7 @@ export async function odaKur(d: KasabaDurumu, yukle: Yukle, magaza: string | nul
   }
   for (const t of plan.tabelalar) tabelaKoy(d, '🏡', t.ad, t.x, t.y, t.z, 1.7);
   citKur(d, plan.citler, ODA_CIT_BOY);
-  const urunler = (d.urunler ??= []) as UrunNoktasi[];
+  const urunler = (d.urunler ??= []);
   await Promise.all(plan.parcalar.map(async (p) => {
     const g = await ekModel(d, yukle, `oda/${p.anahtar}`);
     const m = g.scene.clone();

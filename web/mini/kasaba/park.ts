@@ -364,7 +364,7 @@ export function evYukleyicisi(taban: string, Yukleyici: new (m: THREE.LoadingMan
 }
 
 /** A photo as a cross-origin image without credentials. */
-export function resimYukle(adres: string): Promise<HTMLImageElement> {
+export function fotoYukle(adres: string): Promise<HTMLImageElement> {
   return new Promise((tamam, hata) => {
     const r = new Image();
     r.crossOrigin = 'anonymous';
