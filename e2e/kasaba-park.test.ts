@@ -137,12 +137,55 @@ describe('playhouse park', () => {
 });
 
 describe('showroom', () => {
-  it('stands in front of the player with its product points', async () => {
+  /** Where the player stands, [x, z]. */
+  const yer = (o: MiniSayfa) => o.sayfa.evaluate(() => [window.__kasaba!.o!.p.x, window.__kasaba!.o!.p.z]);
+  const koy = (o: MiniSayfa, x: number, z: number) => o.sayfa.evaluate(([x, z]) => { window.__kasaba!.o!.p.set(x, 0, z); window.__kasaba!.o!.v?.set(0, 0); }, [x, z]);
+  /** The middle room's front fence line. */
+  const ON = -27.6 + 4.845 / 2;
+
+  it('lets the player in through the entrance, stops them at the fence beside it, and a jump clears it', async () => {
     const o = await oyunda({});
     try {
       expect(await o.sayfa.evaluate(() => (window.__kasaba!.urunler as unknown[]).length)).toBe(20);
-      await o.bekle(1000);
+      await o.bekle(500);
       await o.ekran('kasaba-oda');
+      // The machine may draw slowly: walk until a place is reached, not for a time.
+      const yuru = async (kosul: string) => {
+        await o.sayfa.keyboard.down('ArrowUp');
+        try { await o.sayfa.waitForFunction(kosul, null, { timeout: 30_000 }); } finally { await o.sayfa.keyboard.up('ArrowUp'); }
+      };
+      // From the start, straight north through the gap.
+      await yuru(`window.__kasaba.o.p.z < ${ON - 1}`);
+      // Beside the gap the front fence holds: walking on, the player gets no further than the fence.
+      await koy(o, 2.3, ON + 1.2);
+      await yuru(`window.__kasaba.o.p.z < ${ON + 0.3}`);
+      await o.sayfa.keyboard.down('ArrowUp');
+      await o.bekle(1500);
+      await o.sayfa.keyboard.up('ArrowUp');
+      const [x, z] = await yer(o);
+      expect(z).toBeGreaterThan(ON);
+      expect(x).toBeCloseTo(2.3, 0);
+      // Walking on with a jump goes over it.
+      await o.sayfa.keyboard.down('ArrowUp');
+      await o.tus('Space', 80);
+      try {
+        await o.sayfa.waitForFunction(`window.__kasaba.o.p.z < ${ON - 0.3}`, null, { timeout: 30_000 });
+      } finally {
+        await o.sayfa.keyboard.up('ArrowUp');
+      }
+    } finally {
+      await o.kapat();
+    }
+  });
+
+  it('offers a product when the player stands within its reach', async () => {
+    const o = await oyunda({});
+    try {
+      // The round table of the middle room, 230 cm right and 120 cm towards the front.
+      await koy(o, 230 * 0.0075, -27.6 + 120 * 0.0075);
+      await o.sayfa.waitForFunction(() => !document.querySelector<HTMLButtonElement>('.ks-gir')!.hidden, null, { timeout: 10_000 });
+      expect(await o.sayfa.textContent('.ks-gir')).toBe('🛍️ Round Play Table · E: ürüne bak');
+      await o.ekran('kasaba-oda-urun');
     } finally {
       await o.kapat();
     }
