@@ -178,14 +178,31 @@ describe('showroom', () => {
     }
   });
 
-  it('offers a product when the player stands within its reach', async () => {
-    const o = await oyunda({});
+  it('offers a product within its reach: Space jumps there, E opens its page through the parent gate after storing the place', async () => {
+    const o = await oyunda({
+      // The build's shop setting, as a maker's build carries it.
+      betik: `new MutationObserver((_, b) => {
+        const m = document.getElementById('pepMarka');
+        if (m) { m.textContent = JSON.stringify({ magaza: 'https://dukkan.example/tr' }); b.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });`,
+    });
     try {
       // The round table of the middle room, 230 cm right and 120 cm towards the front.
       await koy(o, 230 * 0.0075, -27.6 + 120 * 0.0075);
       await o.sayfa.waitForFunction(() => !document.querySelector<HTMLButtonElement>('.ks-gir')!.hidden, null, { timeout: 10_000 });
       expect(await o.sayfa.textContent('.ks-gir')).toBe('🛍️ Round Play Table · E: ürüne bak');
       await o.ekran('kasaba-oda-urun');
+      await o.tus('Space');
+      await o.sayfa.waitForFunction(() => window.__kasaba!.o!.p.y > 0.2, null, { timeout: 10_000 });
+      expect(await o.sayfa.isVisible('#pepDisKapi')).toBe(false);
+      await o.sayfa.waitForFunction(() => window.__kasaba!.o!.zemin, null, { timeout: 10_000 });
+      await o.tus('KeyE');
+      await o.sayfa.waitForSelector('#pepDisKapi', { timeout: 10_000 });
+      expect(await o.sayfa.textContent('#pepDisKapi')).toContain('🔒 Anne-baba için');
+      expect(await o.sayfa.textContent('#pepDisKapi')).toContain('dukkan.example/tr/products/round-play-table');
+      const [x, z] = await yer(o);
+      expect(await o.sayfa.evaluate(() => JSON.parse(localStorage.getItem('mini-kasaba-yer')!))).toEqual([Math.round(x * 100) / 100, Math.round(z * 100) / 100]);
+      expect(o.disari).toEqual([]);
     } finally {
       await o.kapat();
     }

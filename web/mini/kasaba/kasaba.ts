@@ -90,7 +90,14 @@ function markaKoy(): void {
 // ---- actions that later parts of the town grow ------------------------------------
 
 function eylem(dugme = false): void {
-  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random });
+  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random, urun: urunAc });
+}
+
+/** The product's shop page through the parent gate, the place stored first. */
+function urunAc(u: { url: string }): void {
+  kaydet();
+  if (u.url) window.pepDisKapi?.(u.url);
+  Arac.efekt('kanat');
 }
 
 function kullan(): void {
