@@ -10,7 +10,7 @@ import { DEMO_EVLER, parkKataloguUret } from '../../../scripts/model/park';
 import { THREE, deriliKopya, type GLTF } from '../ayicik3d/kitaplik/index';
 import { yeniDurum, type KasabaDurumu } from './durum';
 import { kasabaKur } from './insa';
-import { lotBirak, lotYukle, parkGuncelle, type AkisSecenekleri, type ParkDurumu, type ParkLotu } from './park';
+import { bulutTabani, evAdresi, lotBirak, lotYukle, parkGuncelle, type AkisSecenekleri, type ParkDurumu, type ParkLotu } from './park';
 import { MODEL_KLASORU, modelYolu } from './yukleyici';
 
 const TABAN = 'https://bulut.example';
@@ -171,5 +171,28 @@ describe('streaming', () => {
     const sonra = akis({ simdi: 21_000 });
     sonra.gecis();
     expect(sonra.yuklenen).toContain(l);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['https://bulut.example/park/evler/a.bin', 'https://bulut.example/park/evler/a.bin'],
+    ['a.bin', 'a.bin'],
+    ['data:application/octet-stream;base64,AAAA', 'data:application/octet-stream;base64,AAAA'],
+    ['blob:https://bulut.example/1234', 'blob:https://bulut.example/1234'],
+    ['https://baska.example/iz.png', 'data:,'],
+    ['//baska.example/iz.png', 'data:,'],
+    ['https://kim@bulut.example/x.png', 'data:,'],
+  ])('a house file naming %s fetches %s', (u, beklenen) => {
+    expect(evAdresi(TABAN)(u)).toBe(beklenen);
+  });
+
+  it.each([
+    ['no service set: the page itself', {}, 'https://oyun.example', ''],
+    ['a service set', { sunucu: 'https://bulut.example/' }, 'https://bulut.example', ''],
+    ['the page on the service\'s own site', { sunucu: 'https://bulut.example', site: 'oyun.example' }, 'https://oyun.example', ''],
+    ['the world asked for', { sunucu: 'https://bulut.example' }, 'https://oyun.example', '?dunya=1'],
+  ])('%s', (_, ayar, taban, search) => {
+    expect(bulutTabani({ origin: 'https://oyun.example', hostname: 'oyun.example', search }, ayar)).toBe(taban);
   });
 });

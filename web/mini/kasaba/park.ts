@@ -352,15 +352,25 @@ export function lotTabela(d: KasabaDurumu, l: ParkLotu, s: Pick<EvSecenekleri, '
  * buffer or picture is dropped instead of fetched.
  */
 export function evYukleyicisi(taban: string, Yukleyici: new (m: THREE.LoadingManager) => { loadAsync(a: string): Promise<GLTF> }): (adres: string) => Promise<GLTF> {
-  const koken = new URL(taban).origin;
   const yonetici = new THREE.LoadingManager();
-  yonetici.setURLModifier((u) => {
-    if (/^(data|blob):/i.test(u)) return u;
-    try { return new URL(u, taban + '/').origin === koken ? u : 'data:,'; } catch { return 'data:,'; }
-  });
+  yonetici.setURLModifier(evAdresi(taban));
   const l = new Yukleyici(yonetici);
   (l as unknown as { setCrossOrigin?(c: string): void }).setCrossOrigin?.('anonymous');
   return (adres) => l.loadAsync(adres);
+}
+
+/** An address named inside a house file as it may be fetched: on the service's origin, embedded, or not at all. */
+export function evAdresi(taban: string): (u: string) => string {
+  const koken = new URL(taban).origin;
+  return (u) => {
+    if (/^(data|blob):/i.test(u)) return u;
+    try {
+      const a = new URL(u, taban + '/');
+      return a.origin === koken && !a.username && !a.password ? u : 'data:,';
+    } catch {
+      return 'data:,';
+    }
+  };
 }
 
 /** A photo as a cross-origin image without credentials. */
