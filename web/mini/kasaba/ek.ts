@@ -2,7 +2,7 @@
 // their doors, the west park and the garden, the decorations, the animals
 // and the vehicles of the ring road. Fixed places, no draws.
 import { THREE, type GLTF } from '../ayicik3d/kitaplik/index';
-import { kesinKutu } from './birlestir';
+import { yereOturt } from './birlestir';
 import { golgele } from './doga';
 import type { KasabaDurumu } from './durum';
 import { BAHCE, CARSI, EVLER, HAYVANLAR, PARK, SUSLER, type EkBina } from './ek-tablo';
@@ -34,12 +34,8 @@ export async function ekKoy(d: KasabaDurumu, yukle: Yukle, ad: string, x: number
   m.rotation.y = don;
   const grup = new THREE.Group();
   grup.add(m);
-  const kutu = kesinKutu(grup);
+  const { kutu, o } = yereOturt(m, (k) => (yuk ? yuk / (k.max.y - k.min.y) : boy / Math.max(k.max.x - k.min.x, k.max.z - k.min.z)));
   const en = kutu.max.x - kutu.min.x, derin = kutu.max.z - kutu.min.z, yuks = kutu.max.y - kutu.min.y;
-  const o = yuk ? yuk / yuks : boy / Math.max(en, derin);
-  const orta = kutu.getCenter(new THREE.Vector3());
-  m.scale.multiplyScalar(o);
-  m.position.set(-orta.x * o, -kutu.min.y * o, -orta.z * o);
   golgele(m);
   grup.position.set(x, 0, z);
   grup.rotation.y = ry;

@@ -2,7 +2,7 @@
 // low white fences it shares with the park's sets. The plans are plain data;
 // `odaKur` and `citKur` turn them into the scene.
 import { THREE } from '../ayicik3d/kitaplik/index';
-import { kesinKutu } from './birlestir';
+import { yereOturt } from './birlestir';
 import { golgele } from './doga';
 import type { EngelKutusu, KasabaDurumu } from './durum';
 import { ekModel } from './ek';
@@ -152,11 +152,8 @@ export async function odaKur(d: KasabaDurumu, yukle: Yukle, magaza: string | nul
   await Promise.all(plan.parcalar.map(async (p) => {
     const g = await ekModel(d, yukle, `oda/${p.anahtar}`);
     const m = g.scene.clone();
-    const kutu = kesinKutu(m);
+    const { kutu } = yereOturt(m, PARK_OLCEK);
     const en = kutu.max.x - kutu.min.x, derin = kutu.max.z - kutu.min.z, boy = kutu.max.y - kutu.min.y;
-    const orta = kutu.getCenter(new THREE.Vector3());
-    m.scale.multiplyScalar(PARK_OLCEK);
-    m.position.set(-orta.x * PARK_OLCEK, -kutu.min.y * PARK_OLCEK, -orta.z * PARK_OLCEK);
     golgele(m);
     const grup = new THREE.Group();
     grup.add(m);

@@ -3,7 +3,7 @@
 // streaming that loads a house when the player comes near, with its card,
 // and frees it again when the player goes far.
 import { THREE, type GLTF } from '../ayicik3d/kitaplik/index';
-import { kesinKutu, statikBirlestir } from './birlestir';
+import { statikBirlestir, yereOturt } from './birlestir';
 import { golgele } from './doga';
 import type { KasabaDurumu } from './durum';
 import { sayfaTuvali, tabelaKoy, type TuvalYap } from './kapi';
@@ -233,10 +233,7 @@ export function lotYukle(d: KasabaDurumu, l: ParkLotu, s: EvSecenekleri): void {
     park.ucusta--;
     l.yukleniyor = false;
     const m = gltf.scene;
-    const kutu = kesinKutu(m);
-    const orta = kutu.getCenter(new THREE.Vector3());
-    m.scale.multiplyScalar(PARK_OLCEK);
-    m.position.set(-orta.x * PARK_OLCEK, -kutu.min.y * PARK_OLCEK, -orta.z * PARK_OLCEK);
+    yereOturt(m, PARK_OLCEK);
     golgele(m);
     const g = new THREE.Group();
     g.add(m);
