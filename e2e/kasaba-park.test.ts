@@ -69,6 +69,12 @@ describe('playhouse park', () => {
     try {
       const yukluSay = () => o.sayfa.evaluate(() => (window.miniDurum!().park as { yuklu: number }).yuklu);
       const git = (x: number, z: number) => o.sayfa.evaluate(([x, z]) => window.__kasaba!.o!.p.set(x, 0, z), [x, z]);
+      // Traffic and animals stand still, so that nothing else comes into view between the counts.
+      await o.sayfa.evaluate(() => {
+        const k = window.__kasaba!;
+        for (const a of k.arabalar ?? []) a.hiz = 0;
+        for (const h of k.hayvanlar ?? []) h.hiz = 0;
+      });
       await o.sayfa.waitForFunction(() => (window.miniDurum!().park as { yuklu: number }).yuklu > 0, null, { timeout: 60_000 });
       // At the centre every house lies beyond 32: what the town alone holds there.
       await git(0, 0);
