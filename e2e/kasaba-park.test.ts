@@ -104,9 +104,9 @@ describe('playhouse park', () => {
     }
   });
 
-  it('starts before the house named by urun, facing it', async () => {
+  it('starts before the house named by urun, facing it, with the park status in English', async () => {
     const ev = DEMO_EVLER[5];
-    const o = await oyunda({ sorgu: `?olcum=1&urun=${ev.sku}`, once: servis() });
+    const o = await oyunda({ sorgu: `?olcum=1&urun=${ev.sku}`, once: servis(), dil: 'en' });
     try {
       const yer = await o.sayfa.evaluate((id) => {
         const k = window.__kasaba!;
@@ -117,6 +117,7 @@ describe('playhouse park', () => {
       expect(yer.p[1]).toBeCloseTo(yer.beklenen[1]);
       expect(yer.yon).toBeCloseTo(yer.bak);
       await o.sayfa.waitForFunction(() => (window.miniDurum!().park as { yuklu: number }).yuklu > 0, null, { timeout: 60_000 });
+      await o.sayfa.waitForFunction(() => document.querySelector('.ks-hud')?.textContent === '🛝 LRV Playground', null, { timeout: 20_000 });
       await o.bekle(1500);
       await o.ekran('kasaba-park-urun');
     } finally {
