@@ -8,6 +8,7 @@ import { dugumYukle } from '../scripts/model/dugum-yukle.ts';
 import { DEMO_EVLER, parkKataloguUret } from '../scripts/model/park.ts';
 import { kesinKutu } from '../web/mini/kasaba/birlestir.ts';
 import { parkOgeleri, parkPlani } from '../web/mini/kasaba/park-plan.ts';
+import { ayarOku } from './ayar.ts';
 import { MODEL_SINIRI, parkKataloguOku } from './park.ts';
 import { bulutSunucusuBaslat, type CalisanBulut } from './sunucu.ts';
 
@@ -60,6 +61,24 @@ describe('park list', () => {
     } finally {
       await bos.kapat();
     }
+  });
+});
+
+describe('catalogue setting', () => {
+  it('names a folder beside the settings file, the environment over it, and none by default', () => {
+    const dosya = join(kok, 'ayarlar.json');
+    writeFileSync(dosya, JSON.stringify({ park: 'katalog' }));
+    expect(ayarOku({ PEPOLO_BULUT_AYAR: dosya }).park).toBe(join(kok, 'katalog'));
+    expect(ayarOku({ PEPOLO_BULUT_AYAR: dosya, PEPOLO_BULUT_PARK: '/srv/park' }).park).toBe('/srv/park');
+    writeFileSync(dosya, '{}');
+    expect(ayarOku({ PEPOLO_BULUT_AYAR: dosya }).park).toBeUndefined();
+  });
+
+  it('keeps the service from starting on a broken catalogue', async () => {
+    const k = join(kok, 'bozuk-baslangic');
+    parkKataloguUret(k, DEMO_EVLER.slice(0, 1));
+    writeFileSync(join(k, 'park.json'), '{"ogeler": [{"tur": "set"}]}');
+    await expect(bulutSunucusuBaslat({ veri: join(kok, 'veri3'), adres: '127.0.0.1', port: 0, surum: '1', indir: {}, park: k })).rejects.toThrow(/öğe 0/);
   });
 });
 
