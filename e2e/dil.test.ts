@@ -544,6 +544,28 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the bubble buddies in English: its menu, a level\'s top bar and the end window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kopuk', { dil: 'en', depo: { ses: false }, saat: true, tohum: 5 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Bubble Buddies — Pepolo');
+      expect(await sayfa.locator('[data-mod="k"]').textContent()).toContain('Fruit race');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(1400);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kp-hud .ar-kutu').nth(1).textContent()).toBe('🫧 1. Bubble Garden');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.evaluate(() => window.__atari!.bitir(false));
+      await oyun.bekle(500);
+      expect(await sayfa.locator('.mini-pencere h2').textContent()).toBe('💫 No lives left!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
     await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
       const { sayfa } = oyun;

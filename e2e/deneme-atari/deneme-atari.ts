@@ -20,6 +20,8 @@ import { TANIM as UCAN } from '../../web/mini/ucan/tanim.ts';
 import { bombala, patronGetir, yeniDurum as ucanDurumu, type UcanDurumu } from '../../web/mini/ucan/kurallar.ts';
 import { TANIM as KULE } from '../../web/mini/kule/tanim.ts';
 import { yeniDurum as kuleDurumu, type KuleDurumu } from '../../web/mini/kule/kurallar.ts';
+import { TANIM as KOPUK } from '../../web/mini/kopuk/tanim.ts';
+import { yeniDurum as kopukDurumu, type KopukDurumu } from '../../web/mini/kopuk/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -129,6 +131,19 @@ function halkaBesle(d: UcanDurumu, _c: Calisan, yan: Yan): UcanDurumu {
   return d;
 }
 
+/** Level 12 with two protected heroes, the boss flying and about 60 bubbles, a third of them full, gathered under the ceiling. */
+function tavan(): KopukDurumu {
+  const d = kopukDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  for (const o of d.oyuncular) o.korunma = 1e9;
+  for (let i = 0; i < 60; i++) {
+    const ic = i % 3 === 0 ? d.canavarlar.length : null;
+    if (ic !== null) d.canavarlar.push({ tur: 'ucan', e: '👻', hiz: 1.4, zip: 0, ucar: true, x: 0, y: 0, w: 40, h: 40, hedefY: 0, vx: 0, vy: 0, giris: false, kizgin: false, olu: false, yerde: false, hapis: true, faz: 0 });
+    d.kopukler.push({ x: 100 + (i % 20) * 38, y: 80 + Math.floor(i / 20) * 44, r: 24, vx: 0, vy: 0, faz: 'yuz', t: 0, sal: 6 * Math.random(), omur: 1e9, ic, sahip: 0, patla: false, basildi: 0 });
+  }
+  return d;
+}
+
 /** Level 12 half-way up in a wind it does not have of its own, two heroes bouncing, drifting off and coming back. */
 function ruzgar(): KuleDurumu {
   const d = kuleDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
@@ -189,6 +204,28 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   },
   kule: {
     ruzgar: { tanim: KULE, kur: ruzgar, besle: ruzgarBesle } satisfies Sahne<KuleDurumu> as unknown as Sahne<never>,
+  },
+  kopuk: {
+    tavan: {
+      tanim: KOPUK,
+      kur: tavan,
+      // The boss never falls and the heroes keep walking to and fro on the floor under the bubbles.
+      besle: (d) => {
+        const p = d.patron!;
+        p.can = p.canIlk;
+        for (const o of d.oyuncular) {
+          // Safe from the boss and never in the off half of the blink.
+          o.korunma = 1e9 + 9;
+          // Each on its own side of the floor's opening.
+          const [a, b] = o.no === 0 ? [100, 360] : [600, 860];
+          if (o.x < a) o.yon = 1;
+          else if (o.x > b) o.yon = -1;
+          o.x += 3.3 * o.yon;
+          o.vx = 3.3 * o.yon;
+        }
+        return d;
+      },
+    } satisfies Sahne<KopukDurumu> as unknown as Sahne<never>,
   },
 };
 

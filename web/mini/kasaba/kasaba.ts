@@ -10,14 +10,14 @@ import { Mini, resimYukle } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
-import { adim } from './adim';
+import { adim, type AdimSecenekleri } from './adim';
 import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
-import { aileEkle } from './karakter';
+import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
 import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGuncelle, parkListesiAl } from './park';
@@ -117,8 +117,17 @@ function etkiles(): void {
   else kullan();
 }
 
+/** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
+function olculenAdim(): void {
+  const bas = performance.now();
+  adim(d, adimSecenekleri);
+  const sureler = (d.adimMs ??= []) as number[];
+  sureler.push(performance.now() - bas);
+  if (sureler.length > 600) sureler.shift();
+}
+
 const inceIsaretci = matchMedia('(pointer: fine)');
-const adimSecenekleri = {
+const adimSecenekleri: AdimSecenekleri = {
   kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
   simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
 };
@@ -197,6 +206,7 @@ export async function basla(): Promise<void> {
     get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
     lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
   };
+  adimSecenekleri.parkGuncelle = () => parkGuncelle(d, akis);
   try {
     await kasabaKur(d, {
       park: { taban, liste: () => parkListesiAl(taban) },
@@ -210,6 +220,9 @@ export async function basla(): Promise<void> {
     return;
   }
 
+  d.karakterSec = (no) => karakterKur(d, no, {
+    yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
+  });
   hudYaz();
   const cubuk = cubukKur(d, kap);
   const zipla = el('button', {
@@ -225,8 +238,7 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const adimSec = { ...adimSecenekleri, parkGuncelle: () => parkGuncelle(d, akis) };
-  const donguBitir = Arac.dongu(() => adim(d, adimSec), cizimCagrisi(d, {
+  const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
