@@ -10,7 +10,7 @@ import { Mini, resimYukle, type GirdiOlayi } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
-import { adim } from './adim';
+import { adim, type AdimSecenekleri } from './adim';
 import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
@@ -24,6 +24,8 @@ import type { OdaNesnesi } from './ic';
 import { kasabaKur, type InsaSecenekleri } from './insa';
 import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
+import { magazaTabani } from './oda';
+import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGecisiIste, parkGuncelle, parkListesiAl } from './park';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -70,17 +72,13 @@ const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THRE
 
 /** The maker's shop, a build setting; the brand links there through the parent gate. */
 function magazaAdresi(): string | null {
-  try {
-    const v = JSON.parse(document.getElementById('pepMarka')?.textContent || '{}') as { magaza?: unknown };
-    if (typeof v.magaza !== 'string' || !/^https?:\/\//i.test(v.magaza)) return null;
-    const u = new URL(v.magaza);
-    u.searchParams.set('utm_source', 'peppep');
-    u.searchParams.set('utm_medium', 'oyun');
-    u.searchParams.set('utm_campaign', 'kasaba');
-    return u.href;
-  } catch {
-    return null;
-  }
+  const magaza = magazaTabani();
+  if (!magaza) return null;
+  const u = new URL(magaza);
+  u.searchParams.set('utm_source', 'peppep');
+  u.searchParams.set('utm_medium', 'oyun');
+  u.searchParams.set('utm_campaign', 'kasaba');
+  return u.href;
 }
 
 function markaKoy(): void {
@@ -128,7 +126,10 @@ const adimSecenekleri = {
   kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
   simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
   icYardim: () => etk.icYardim(), salla: (t: number) => d.ic?.salla(t), haritaCiz: () => haritaCiz(d),
+  parkGuncelle: () => parkGecisi(),
 };
+/** The park's streaming pass, once the build has made the park. */
+let parkGecisi = (): void => {};
 
 /** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
 function olculenAdim(): void {
@@ -150,8 +151,7 @@ function duraklat(): void {
     cantaAc: () => void cantaAc(),
     karakterKur: (i) => { if (insaSecenekleri) void karakterKur(d, i, { ...insaSecenekleri, modelAdi: Mini.modelAdi }); },
     kiyafetDegis: (model) => Mini.kiyafetDegis(model),
-    // The park's pass comes with the park; until then there are no bots to show.
-    parkGuncelle: () => {},
+    parkGuncelle: () => parkGecisiIste(d),
     konus: (m) => Mini.konus(m),
     resim: (r) => Mini.karakterYolu(r, 'sevinc'),
   });
@@ -213,8 +213,16 @@ export async function basla(): Promise<void> {
   hud.replaceChildren(el('div', { class: 'ar-kutu' }, '⏳ Kasaba kuruluyor...'));
   d.r3!.render(d.s3!, d.kamera!);
 
+  const taban = bulutTabani(location);
+  const evSec = { yukle: evYukleyicisi(taban, GLTFLoader), ing: ING, simdi: () => performance.now(), resim: fotoYukle };
+  const akis = {
+    get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
+    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
+  };
+  parkGecisi = () => parkGuncelle(d, akis);
   try {
     insaSecenekleri = {
+      park: { taban, liste: () => parkListesiAl(taban) },
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
       resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
