@@ -58,8 +58,8 @@ export function ayarOku(ortam: NodeJS.ProcessEnv = process.env): BulutAyari {
     surum: typeof d.surum === 'string' && d.surum ? d.surum : VARSAYILAN_SURUM,
     indir: indirAdresleri(d.indir),
     site: ortam.PEPOLO_BULUT_SITE?.trim() || (typeof d.site === 'string' && d.site ? d.site : undefined),
-    kokenler: Array.isArray(d.kokenler) ? d.kokenler.filter((k): k is string => typeof k === 'string') : [],
-    agEslesme: d.agEslesme !== false,
+    ...(Array.isArray(d.kokenler) ? { kokenler: d.kokenler.filter((k): k is string => typeof k === 'string') } : {}),
+    ...(d.agEslesme === false ? { agEslesme: false } : {}),
     posta: postaAyari(d.posta, yer),
   };
 }
