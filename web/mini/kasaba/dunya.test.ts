@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimationClip, Object3D, Scene, Sprite } from 'three';
+import { dunyaBaglan, ipucuUnut, oyuncuBilgi, oyuncuYaz, pinOku, pinYaz, type DunyaBilgisi, type DunyaSecenekleri } from './dunya';
+
+const JETON = 'a'.repeat(48);
+
+/** A socket that the test opens, feeds and closes. */
+class SahteSoket {
+  static OPEN = 1;
+  static hepsi: SahteSoket[] = [];
+  readyState = 0;
+  giden: string[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: string }) => void) | null = null;
+  onclose: ((e: { code: number }) => void) | null = null;
+  constructor(readonly url: string) { SahteSoket.hepsi.push(this); }
+  send(m: string) { this.giden.push(m); }
+  close() { this.readyState = 3; }
+  ac() { this.readyState = 1; this.onopen?.(); }
+  gelen(m: unknown) { this.onmessage?.({ data: JSON.stringify(m) }); }
+  kapat(code: number) { this.readyState = 3; this.onclose?.({ code }); }
+}
+
+let izCevabi: () => Promise<Response>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+  SahteSoket.hepsi = [];
+  vi.stubGlobal('WebSocket', SahteSoket);
+  izCevabi = async () => new Response('fl=1\nip=203.0.113.5\nts=2\n');
+  vi.stubGlobal('fetch', vi.fn(() => izCevabi()));
+  localStorage.clear();
+  sessionStorage.clear();
+  document.cookie = 'pep-oyuncu=; max-age=0; path=/';
+  ipucuUnut();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const cerez = () => document.cookie.match(/(?:^|;\s*)pep-oyuncu=([^;]*)/)?.[1] ?? '';
+
+describe('the player token', () => {
+  it('repairs the cookie from local storage and local storage from the cookie', () => {
+    localStorage.setItem('pep-oyuncu', JSON.stringify({ jeton: JETON, ad: 'Ada' }));
+    expect(oyuncuBilgi()).toEqual({ jeton: JETON, ad: 'Ada' });
+    expect(JSON.parse(decodeURIComponent(cerez()))).toEqual({ jeton: JETON, ad: 'Ada' });
+    localStorage.clear();
+    expect(oyuncuBilgi()).toEqual({ jeton: JETON, ad: 'Ada' });
+    expect(localStorage.getItem('pep-oyuncu')).toBe(`{"jeton":"${JETON}","ad":"Ada"}`);
+  });
+
+  it.each([
+    ['capitals', 'A'.repeat(48)],
+    ['47 digits', 'a'.repeat(47)],
+    ['49 digits', 'a'.repeat(49)],
+    ['letters past f', 'g'.repeat(48)],
+  ])('takes a token with %s for none', (_ad, jeton) => {
+    localStorage.setItem('pep-oyuncu', JSON.stringify({ jeton, ad: 'Ada' }));
+    expect(oyuncuBilgi()).toBeNull();
+  });
+
+  it('keeps the selected PIN for the run and removes it with empty text', () => {
+    pinYaz('123456');
+    expect(pinOku()).toBe('123456');
+    pinYaz('');
+    expect(pinOku()).toBe('');
+    expect(sessionStorage.getItem('pep-dunya-pin')).toBeNull();
+  });
+});
+
+interface Kanal {
+  b: ReturnType<typeof dunyaBaglan>;
+  s3: Scene;
+  bilgiler: DunyaBilgisi[];
+  secenek: DunyaSecenekleri;
+}
+
+function kanal(ek: Partial<DunyaSecenekleri> = {}): Kanal {
+  const s3 = new Scene();
+  const bilgiler: DunyaBilgisi[] = [];
+  const secenek: DunyaSecenekleri = {
+    s3,
+    ben: () => ({ x: 1, y: 0, z: 2, r: 0, a: 'Idle', m: 'Tostik' }),
+    modelYukle: async () => ({ m: new Object3D(), anim: [new AnimationClip('Idle', 1, []), new AnimationClip('Walking_A', 1, [])], boy: 0.56 }),
+    bilgi: (d) => bilgiler.push(d),
+    girisGerekli: vi.fn(),
+    sureDoldu: vi.fn(),
+    ...ek,
+  };
+  return { b: dunyaBaglan(secenek), s3, bilgiler, secenek };
+}
+
+const soket = () => SahteSoket.hepsi.at(-1)!;
+const etiketler = (s3: Scene) => s3.children.filter((c): c is Sprite => c instanceof Sprite).map((e) => e.userData.ad as string);
+
+describe('connecting', () => {
+  beforeEach(() => oyuncuYaz({ jeton: JETON, ad: 'Ada' }));
+
+  it('opens nothing without a token', async () => {
+    localStorage.clear();
+    document.cookie = 'pep-oyuncu=; max-age=0; path=/';
+    kanal();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(SahteSoket.hepsi).toHaveLength(0);
+  });
+
+  it('puts token, PIN, web mark and the hint into the address', async () => {
+    pinYaz('654321');
+    kanal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(soket().url).toMatch(new RegExp(`/dunya\\?j=${JETON}&p=654321&k=w&a=203\\.0\\.113\\.5$`));
+  });
+
+  it('opens nothing for a hint that a later connect voided', async () => {
+    const bitir: ((y: Response) => void)[] = [];
+    izCevabi = () => new Promise((r) => { bitir.push(r); });
+    const { b } = kanal();
+    b.degistir('111111');
+    for (const f of bitir) f(new Response('ip=1.2.3.4'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(SahteSoket.hepsi.map((s) => s.url.match(/p=(\d+)/)?.[1])).toEqual(['111111']);
+  });
+
+  it('reuses the hint for five minutes, also an empty one, and asks again after', async () => {
+    izCevabi = async () => new Response('no address here');
+    const { b } = kanal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(soket().url).not.toContain('&a=');
+    b.degistir('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(300000);
+    b.degistir('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('backs off 2, 4, 8, 16, 30, 30 s after failures in a row and 2 s again after an open', async () => {
+    kanal();
+    await vi.advanceTimersByTimeAsync(0);
+    const bekleyisler: number[] = [];
+    const birSonraki = async (): Promise<number> => {
+      const n = SahteSoket.hepsi.length;
+      let t = 0;
+      while (SahteSoket.hepsi.length === n) { await vi.advanceTimersByTimeAsync(500); t += 500; }
+      return t;
+    };
+    for (let i = 0; i < 6; i++) {
+      soket().kapat(1006);
+      bekleyisler.push(await birSonraki());
+    }
+    expect(bekleyisler).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+    soket().ac();
+    soket().kapat(1006);
+    expect(await birSonraki()).toBe(2000);
+  });
+
+  it.each([
+    [4401, { giris: 1, sure: [], yeniden: false, jeton: false }],
+    [4410, { giris: 0, sure: [true], yeniden: false, jeton: true }],
+    [4408, { giris: 0, sure: [false], yeniden: false, jeton: true }],
+    [4409, { giris: 0, sure: [], yeniden: false, jeton: true }],
+    [1006, { giris: 0, sure: [], yeniden: true, jeton: true }],
+  ])('after close %i reacts by its code', async (kod, beklenen) => {
+    const { secenek } = kanal();
+    await vi.advanceTimersByTimeAsync(0);
+    soket().kapat(kod);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(vi.mocked(secenek.girisGerekli).mock.calls).toHaveLength(beklenen.giris);
+    expect(vi.mocked(secenek.sureDoldu).mock.calls.map((c) => c[0])).toEqual(beklenen.sure);
+    expect(SahteSoket.hepsi.length > 1).toBe(beklenen.yeniden);
+    expect(oyuncuBilgi() !== null).toBe(beklenen.jeton);
+  });
+
+  it.each([
+    [4404, "Bu PIN'le bir dünya yok."],
+    [4429, 'Çok deneme oldu, 10 dakika sonra yeniden dene.'],
+  ])('after %i clears the PIN, tells the last status with the error and goes home 300 ms later', async (kod, hata) => {
+    pinYaz('222222');
+    const { bilgiler } = kanal();
+    await vi.advanceTimersByTimeAsync(0);
+    soket().gelen({ t: 'ben', no: 3, adlar: {}, pin: '999999', oda: '999999', sahip: 'Ada', nasil: '' });
+    soket().kapat(kod);
+    expect(pinOku()).toBe('');
+    expect(bilgiler.at(-1)).toEqual({ pin: '999999', oda: '999999', sahip: 'Ada', nasil: '', hata });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(SahteSoket.hepsi).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(SahteSoket.hepsi).toHaveLength(2);
+    expect(soket().url).not.toContain('&p=');
+  });
+});
+
+describe('figures of the others', () => {
+  beforeEach(() => oyuncuYaz({ jeton: JETON, ad: 'Ada' }));
+
+  async function acik(ek: Partial<DunyaSecenekleri> = {}): Promise<Kanal & { s: SahteSoket }> {
+    const k = kanal(ek);
+    await vi.advanceTimersByTimeAsync(0);
+    const s = soket();
+    s.ac();
+    s.gelen({ t: 'ben', no: 1, adlar: { 1: 'Ada' }, pin: '123456', oda: '123456', sahip: 'Ada', nasil: '' });
+    return { ...k, s };
+  }
+
+  it('shows "…" until geldi names the player, then replaces the label', async () => {
+    const { s, s3, b } = await acik();
+    s.gelen({ t: 's', o: [[1, 0, 0, 0, 0, 'Idle', 'Tostik'], [2, 3, 0, 1, 0, 'Idle', 'Zuzi']] });
+    expect([...b.uzak.keys()]).toEqual([2]);
+    expect(etiketler(s3)).toEqual(['…']);
+    s.gelen({ t: 'geldi', no: 2, ad: 'Can' });
+    expect(etiketler(s3)).toEqual(['Can']);
+  });
+
+  it('eases towards the target, jumps beyond 4 units, and removes a player silent for 6 s', async () => {
+    const { s, b, s3 } = await acik();
+    s.gelen({ t: 's', o: [[2, 0, 0, 0, 0, 'Walking_A', 'Zuzi']] });
+    await vi.advanceTimersByTimeAsync(0);
+    const u = b.uzak.get(2)!;
+    expect(u.m).toBeDefined();
+    expect(u.simdiki?.getClip().name).toBe('Walking_A');
+    s.gelen({ t: 's', o: [[2, 1, 0, 0, 0, 'Walking_A', 'Zuzi']] });
+    b.guncelle(0.05);
+    expect(u.m!.position.x).toBeCloseTo(0.5);
+    expect(u.etiket.position.y).toBeCloseTo(0.56 + 0.26);
+    s.gelen({ t: 's', o: [[2, 9, 0, 0, 0, 'Walking_A', 'Zuzi']] });
+    b.guncelle(0.05);
+    expect(u.m!.position.x).toBe(9);
+    await vi.advanceTimersByTimeAsync(6001);
+    b.guncelle(0.05);
+    expect(b.uzak.size).toBe(0);
+    expect(s3.children).toHaveLength(0);
+  });
+
+  it('skips entries with a non-finite number and drops a body that arrives after another was asked for', async () => {
+    const yavas: ((v: { m: Object3D; anim: AnimationClip[]; boy: number }) => void)[] = [];
+    const { s, b, s3 } = await acik({ modelYukle: () => new Promise((r) => { yavas.push(r); }) });
+    s.onmessage?.({ data: '{"t":"s","o":[[2,1e999,0,0,0,"Idle","Zuzi"],[3,"1",0,0,0,"Idle","Zuzi"]]}' });
+    expect(b.uzak.size).toBe(0);
+    s.gelen({ t: 's', o: [[2, 0, 0, 0, 0, 'Idle', 'Zuzi']] });
+    s.gelen({ t: 's', o: [[2, 0, 0, 0, 0, 'Idle', 'Tostik2']] });
+    const eski = new Object3D();
+    yavas[0]({ m: eski, anim: [], boy: 0.7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s3.children).not.toContain(eski);
+    expect(b.uzak.get(2)!.m).toBeUndefined();
+  });
+
+  it('sends its state at most every 100 ms, only when changed, and once a second unchanged', async () => {
+    let x = 1;
+    const { s, b } = await acik({ ben: () => ({ x, y: 0, z: 2, r: 0.5, a: 'Idle', m: 'Tostik' }) });
+    for (let i = 0; i < 100; i++) {
+      if (i === 30) x = 2;
+      b.guncelle(0.016);
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    expect(s.giden[0]).toBe('{"t":"d","x":1,"y":0,"z":2,"r":0.5,"a":"Idle","m":"Tostik"}');
+    expect(s.giden).toContain('{"t":"d","x":2,"y":0,"z":2,"r":0.5,"a":"Idle","m":"Tostik"}');
+    // 1.6 s of frames: the first send, the change, and the once-a-second resends.
+    expect(s.giden.length).toBeGreaterThanOrEqual(3);
+    expect(s.giden.length).toBeLessThanOrEqual(5);
+  });
+
+  it('forgets figures and names on a world switch and connects without closing rules', async () => {
+    const { s, b, secenek } = await acik();
+    s.gelen({ t: 's', o: [[2, 0, 0, 0, 0, 'Idle', 'Zuzi']] });
+    b.degistir('333333');
+    expect(b.uzak.size).toBe(0);
+    s.kapat(4401);
+    expect(secenek.girisGerekli).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(soket().url).toContain('&p=333333');
+  });
+});
