@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationClip, Object3D, Scene, Sprite } from 'three';
-import { dunyaBaglan, ipucuUnut, oyuncuBilgi, oyuncuYaz, pinOku, pinYaz, type DunyaBilgisi, type DunyaSecenekleri } from './dunya';
+import { el } from '../ortak/yardimci';
+import {
+  dunyaBaglan, girisFormu, ipucuUnut, oyuncuBilgi, oyuncuYaz, pinOku, pinPaneli, pinYaz, sureDolduEkrani, type DunyaBilgisi, type DunyaSecenekleri,
+} from './dunya';
 
 const JETON = 'a'.repeat(48);
 
@@ -272,5 +275,129 @@ describe('figures of the others', () => {
     expect(secenek.girisGerekli).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(soket().url).toContain('&p=333333');
+  });
+});
+
+describe('the screens', () => {
+  let sahne: HTMLElement;
+  beforeEach(() => {
+    vi.useRealTimers();
+    sahne = document.createElement('main');
+    document.body.replaceChildren(sahne);
+  });
+
+  async function doldurGonder(): Promise<HTMLFormElement> {
+    const form = sahne.querySelector('form')!;
+    (form.querySelector('[name=ad]') as HTMLInputElement).value = 'Ada';
+    (form.querySelector('[name=soyad]') as HTMLInputElement).value = 'Kaya';
+    (form.querySelector('[name=eposta]') as HTMLInputElement).value = 'ada@ornek.test';
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await vi.waitFor(() => expect(form.querySelector('button')!.disabled).toBe(false));
+    return form;
+  }
+
+  it.each([
+    ['a 429', () => new Response('{"hata":"x"}', { status: 429 }), 'Biraz bekleyip yeniden dene.'],
+    ['another refusal', () => new Response('{"hata":"x"}', { status: 400 }), 'Ad, soyad ve e-postayı kontrol et.'],
+    ['a 200 that is no JSON', () => new Response('<html>', { status: 200 }), 'Bağlanamadık, yeniden dene.'],
+    ['an error page that is no JSON', () => new Response('Bad gateway', { status: 502 }), 'Bağlanamadık, yeniden dene.'],
+    ['a login cancelled by its time-out', () => { throw new DOMException('zaman', 'TimeoutError'); }, 'Bağlanamadık, yeniden dene.'],
+  ])('login: %s shows its message, keeps the fields and stores nothing', async (_ad, cevap, mesaj) => {
+    const cagri = vi.fn(async (_a: string, _i: RequestInit) => cevap());
+    vi.stubGlobal('fetch', cagri);
+    void girisFormu({ el, sahne });
+    const form = await doldurGonder();
+    expect(form.querySelector('.ks-dunya-hata')!.textContent).toBe(mesaj);
+    expect((form.querySelector('.ks-dunya-hata') as HTMLElement).hidden).toBe(false);
+    expect((form.querySelector('[name=eposta]') as HTMLInputElement).value).toBe('ada@ornek.test');
+    expect(cagri.mock.calls[0][1].signal).toBeInstanceOf(AbortSignal);
+    expect(oyuncuBilgi()).toBeNull();
+  });
+
+  it('login: posts the typed fields, stores the token and leaves', async () => {
+    const cagri = vi.fn(async (_a: string, _i: RequestInit) => new Response(JSON.stringify({ jeton: JETON, ad: 'Ada', yeni: true })));
+    vi.stubGlobal('fetch', cagri);
+    document.documentElement.lang = 'tr';
+    const bitti = girisFormu({ el, sahne });
+    const form = sahne.querySelector('form')!;
+    for (const [ad, v] of [['ad', ' Ada'], ['soyad', 'Kaya'], ['eposta', 'ada@ornek.test']]) (form.querySelector(`[name=${ad}]`) as HTMLInputElement).value = v;
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(await bitti).toEqual({ jeton: JETON, ad: 'Ada', yeni: true });
+    expect(cagri.mock.calls[0][0]).toMatch(/\/api\/oyuncu\/giris$/);
+    expect(JSON.parse(String(cagri.mock.calls[0][1].body))).toEqual({ ad: ' Ada', soyad: 'Kaya', eposta: 'ada@ornek.test', dil: 'tr' });
+    expect(oyuncuBilgi()).toEqual({ jeton: JETON, ad: 'Ada' });
+    expect(sahne.querySelector('.ks-giris')).toBeNull();
+  });
+
+  it('time-up: tells a full site from a used hour and adds nothing over a screen already up', () => {
+    sureDolduEkrani({ el, sahne, yer: true });
+    sureDolduEkrani({ el, sahne, yer: false });
+    expect([...sahne.querySelectorAll('.ks-sure h2')].map((h) => h.textContent)).toEqual(['Özür dileriz']);
+    expect(sahne.querySelector('.ks-sure p')!.textContent).toBe('🙏 Kasaba şu an çok kalabalık. Biraz sonra yeniden gel!');
+    sahne.replaceChildren();
+    sureDolduEkrani({ el, sahne });
+    expect(sahne.querySelector('.ks-sure h2')!.textContent).toBe('Çevrimiçi süren doldu');
+    expect(sahne.querySelector('.ks-sure p')!.textContent).toBe('⏰ Bir saatlik çevrimiçi süren doldu. Dinlenip yeniden gel!');
+  });
+
+  function panel() {
+    const degistir = vi.fn();
+    const p = pinPaneli({ el, sahne, dunya: { degistir } });
+    const k = sahne.querySelector('.ks-pin') as HTMLElement;
+    const alan = k.querySelector('[name=pin]') as HTMLInputElement;
+    const gonder = (v: string) => { alan.value = v; k.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true })); };
+    const yazi = (s: string) => (k.querySelector(s) as HTMLElement);
+    return { p, k, degistir, gonder, yazi };
+  }
+
+  it.each([
+    [{ pin: '123456', oda: '123456', sahip: 'Ada', nasil: '' }, 'Şu an kendi dünyandasın.', true],
+    [{ pin: '123456', oda: '654321', sahip: 'Can', nasil: '' }, 'Can adlı oyuncunun dünyasındasın.', false],
+    [{ pin: '123456', oda: '654321', sahip: '', nasil: 'wifi' }, 'Aynı Wi-Fi:  adlı oyuncunun dünyasındasın.', false],
+    [{ pin: '123456', oda: '654321', sahip: '', nasil: '' }, '', false],
+  ])('PIN panel: status %j reads "%s"', (d, satir, evde) => {
+    const { p, yazi } = panel();
+    expect(yazi('.ks-pin-kendi').textContent).toBe('······');
+    p.guncelle(d);
+    expect(yazi('.ks-pin-kendi').textContent).toBe('123456');
+    expect(yazi('.ks-pin-durum').textContent).toBe(satir);
+    expect((yazi('.ks-pin form').querySelectorAll('button')[1] as HTMLElement).hidden).toBe(evde);
+  });
+
+  it('PIN panel: the own PIN means the own world, a short one is refused, a friend\'s switches', () => {
+    const { p, degistir, gonder, yazi } = panel();
+    p.guncelle({ pin: '123456', oda: '654321', sahip: 'Can', nasil: '' });
+    gonder('123456');
+    expect(degistir).toHaveBeenLastCalledWith('');
+    expect(yazi('.ks-pin-durum').textContent).toBe('Bağlanıyor…');
+    gonder('');
+    expect(yazi('.ks-dunya-hata').textContent).toBe('PIN 6 rakam olmalı.');
+    expect(degistir).toHaveBeenCalledTimes(1);
+    gonder('777777');
+    expect(degistir).toHaveBeenLastCalledWith('777777');
+    expect(yazi('.ks-dunya-hata').hidden).toBe(true);
+  });
+
+  it('PIN panel: opens itself on an error, keeps it through a later status, and ac() hides it', () => {
+    const { p, k, yazi } = panel();
+    expect(k.hidden).toBe(true);
+    p.guncelle({ pin: '123456', oda: '123456', sahip: 'Ada', nasil: '', hata: "Bu PIN'le bir dünya yok." });
+    expect(k.hidden).toBe(false);
+    expect(yazi('.ks-dunya-hata').textContent).toBe("Bu PIN'le bir dünya yok.");
+    k.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(k.hidden).toBe(true);
+    p.guncelle({ pin: '123456', oda: '123456', sahip: 'Ada', nasil: '' });
+    expect(yazi('.ks-dunya-hata').hidden).toBe(false);
+    p.ac();
+    expect(yazi('.ks-dunya-hata').hidden).toBe(true);
+  });
+
+  it('PIN panel: keys typed into the field do not reach the town', () => {
+    const { k } = panel();
+    const tus = vi.fn();
+    window.addEventListener('keydown', tus);
+    k.querySelector('[name=pin]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'w', bubbles: true }));
+    window.removeEventListener('keydown', tus);
+    expect(tus).not.toHaveBeenCalled();
   });
 });

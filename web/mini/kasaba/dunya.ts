@@ -1,10 +1,11 @@
 // The town's shared world, client side: whether it is open on this page,
 // where the cloud service is, the player token kept twice on the device, the
 // chosen world PIN, the channel with its close rules and back-off, and the
-// other players' figures in the scene. Its screens (login, time-up, PIN
-// panel) are in dunya-ekran.ts. Only the own position, yaw, clip and body
-// name ever leave the device.
+// other players' figures in the scene, and its three screens: the login
+// form, the time-up screen and the world PIN panel. Only the own position,
+// yaw, clip and body name ever leave the device.
 import { THREE } from '../ayicik3d/kitaplik/index';
+import type { el as ElYapici } from '../ortak/yardimci';
 import { DUNYA_YOL, JETON, KAPANIS, PIN, girdiDenetle } from './dunya-bicim';
 
 /** Where the service and the trace pages are: a build setting on the page. */
@@ -510,4 +511,153 @@ function etiketAt(s3: THREE.Object3D, e: THREE.Sprite): void {
   s3.remove(e);
   e.material.map?.dispose();
   e.material.dispose();
+}
+
+// ---- screens ----------------------------------------------------------------------
+
+type El = typeof ElYapici;
+
+export interface GirisYaniti {
+  jeton: string;
+  ad: string;
+  yeni?: boolean;
+}
+
+const GIRIS_SURESI = 8000;
+const HATA_BAGLANTI = 'Bağlanamadık, yeniden dene.';
+
+class GirisHatasi extends Error {}
+
+function katman(el: El, sinif: string, ...icerik: HTMLElement[]): HTMLElement {
+  return el('div', { class: `ks-dunya-katman ${sinif}`, role: 'dialog', 'aria-modal': 'true' }, el('div', { class: 'ks-dunya-kart' }, ...icerik));
+}
+
+/** The one-time login; resolves once a login worked and its token is stored. */
+export function girisFormu({ el, sahne }: { el: El; sahne: HTMLElement }): Promise<GirisYaniti> {
+  return new Promise((bitti) => {
+    const alan = (ad: string, yer: string, tur: string, oto: string, en: number) =>
+      el('input', { name: ad, placeholder: yer, type: tur, autocomplete: oto, maxlength: en, required: true, class: 'ks-dunya-alan' }) as HTMLInputElement;
+    const ad = alan('ad', 'Ad', 'text', 'given-name', 40);
+    const soyad = alan('soyad', 'Soyad', 'text', 'family-name', 40);
+    const eposta = alan('eposta', 'E-posta', 'email', 'email', 254);
+    const hata = el('p', { class: 'ks-dunya-hata', hidden: true, role: 'alert' });
+    const dugme = el('button', { type: 'submit', class: 'mini-dugme' }, 'Kasabaya gir') as HTMLButtonElement;
+    const form = el('form', { class: 'ks-dunya-form' },
+      el('h2', {}, 'Kasabaya hoş geldin!'),
+      el('p', { class: 'mini-ipucu' }, 'Diğer oyuncular seni adınla görür.'),
+      ad, soyad, eposta, hata, dugme,
+      el('p', { class: 'ks-dunya-not' }, '👨👩👧 Bu kısmı annen ya da baban doldursun, sonra kasabada buluşalım!'),
+    ) as HTMLFormElement;
+    const k = katman(el, 'ks-giris', form);
+    form.addEventListener('submit', (e) => {
+      e.preventDefault();
+      hata.hidden = true;
+      dugme.disabled = true;
+      void gonder({ ad: ad.value, soyad: soyad.value, eposta: eposta.value, dil: document.documentElement.lang || '' }).then((y) => {
+        oyuncuYaz({ jeton: y.jeton, ad: y.ad });
+        k.remove();
+        bitti(y);
+      }, (h: unknown) => {
+        hata.textContent = h instanceof GirisHatasi ? h.message : HATA_BAGLANTI;
+        hata.hidden = false;
+        dugme.disabled = false;
+      });
+    });
+    sahne.append(k);
+    ad.focus();
+  });
+}
+
+async function gonder(istek: { ad: string; soyad: string; eposta: string; dil: string }): Promise<GirisYaniti> {
+  const y = await fetch(SUNUCU + DUNYA_YOL.giris, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(istek),
+    // A login that hangs would leave the child before a button that never comes back.
+    signal: AbortSignal.timeout(GIRIS_SURESI),
+  });
+  const govde = JSON.parse(await y.text()) as Partial<GirisYaniti> | null;
+  if (!y.ok) throw new GirisHatasi(y.status === 429 ? 'Biraz bekleyip yeniden dene.' : 'Ad, soyad ve e-postayı kontrol et.');
+  if (!govde || typeof govde.jeton !== 'string') throw new GirisHatasi(HATA_BAGLANTI);
+  return { jeton: govde.jeton, ad: typeof govde.ad === 'string' ? govde.ad : '', yeni: govde.yeni };
+}
+
+/** Online time is up (`yer` false) or the site is full (`yer` true); stays until the page is left. */
+export function sureDolduEkrani({ el, sahne, yer = false }: { el: El; sahne: HTMLElement; yer?: boolean }): void {
+  if (sahne.querySelector('.ks-giris, .ks-sure')) return;
+  const indir = SITE_ADRESI ? `${SITE_ADRESI}#indir` : '';
+  const k = katman(el, 'ks-sure',
+    el('h2', {}, yer ? 'Özür dileriz' : 'Çevrimiçi süren doldu'),
+    el('p', { class: 'mini-ipucu' }, yer
+      ? '🙏 Kasaba şu an çok kalabalık. Biraz sonra yeniden gel!'
+      : '⏰ Bir saatlik çevrimiçi süren doldu. Dinlenip yeniden gel!'),
+    el('button', { type: 'button', class: 'mini-dugme', onclick: () => location.reload() }, 'Yeniden gir'),
+    // An outside page: a grown-up opens it through the parent gate.
+    indir ? el('a', { class: 'mini-dugme ikincil', href: indir, onclick: (e: Event) => { e.preventDefault(); window.pepDisKapi?.(indir); } }, 'Oyunu indir') : null as unknown as HTMLElement,
+  );
+  sahne.append(k);
+}
+
+export interface PinPaneli {
+  ac(): void;
+  guncelle(d: DunyaBilgisi): void;
+}
+
+/** The hidden panel through which a child shares its world's PIN or goes into a friend's. */
+export function pinPaneli({ el, sahne, dunya }: { el: El; sahne: HTMLElement; dunya: Pick<DunyaBaglantisi, 'degistir'> }): PinPaneli {
+  let son: DunyaBilgisi = {};
+  const kendi = el('div', { class: 'ks-pin-kendi', translate: 'no' }, '······');
+  const durum = el('p', { class: 'ks-pin-durum' });
+  const alan = el('input', {
+    name: 'pin', placeholder: "Arkadaşının PIN'i", type: 'text', inputmode: 'numeric', pattern: '\\d{6}', maxlength: 6, autocomplete: 'off', class: 'ks-dunya-alan ks-pin-alan',
+  }) as HTMLInputElement;
+  for (const t of ['keydown', 'keyup', 'keypress']) alan.addEventListener(t, (e) => e.stopPropagation());
+  const hata = el('p', { class: 'ks-dunya-hata', hidden: true, role: 'alert' });
+  const gizle = () => { k.hidden = true; };
+  const eveDon = el('button', { type: 'button', class: 'mini-dugme ikincil', onclick: () => { dunya.degistir(''); gizle(); } }, '🏠 Kendi dünyama dön') as HTMLButtonElement;
+  const form = el('form', { class: 'ks-dunya-form' },
+    el('h2', {}, 'Dünyam'),
+    el('p', { class: 'mini-ipucu' }, "Arkadaşın bu PIN'i yazınca senin dünyana gelir:"),
+    kendi, durum, el('hr', { class: 'ks-pin-cizgi' }), alan, hata,
+    el('button', { type: 'submit', class: 'mini-dugme' }, 'Arkadaşımın dünyasına gir'),
+    eveDon,
+    el('button', { type: 'button', class: 'mini-dugme ikincil', onclick: gizle }, 'Kapat'),
+  ) as HTMLFormElement;
+  const k = katman(el, 'ks-pin', form);
+  k.hidden = true;
+  k.addEventListener('click', (e) => { if (e.target === k) gizle(); });
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const pin = alan.value.replace(/\D/g, '');
+    if (!PIN.test(pin)) {
+      hata.textContent = 'PIN 6 rakam olmalı.';
+      hata.hidden = false;
+      return;
+    }
+    hata.hidden = true;
+    alan.value = '';
+    durum.textContent = 'Bağlanıyor…';
+    dunya.degistir(pin === son.pin ? '' : pin);
+  });
+  sahne.append(k);
+  return {
+    ac: () => {
+      hata.hidden = !son.hata;
+      k.hidden = false;
+    },
+    guncelle: (d) => {
+      son = { ...d };
+      kendi.textContent = d.pin || '······';
+      const evde = Boolean(d.oda) && d.oda === d.pin;
+      durum.textContent = evde ? 'Şu an kendi dünyandasın.'
+        : d.nasil === 'wifi' ? `Aynı Wi-Fi: ${d.sahip ?? ''} adlı oyuncunun dünyasındasın.`
+          : d.sahip ? `${d.sahip} adlı oyuncunun dünyasındasın.` : '';
+      eveDon.hidden = evde;
+      if (d.hata) {
+        hata.textContent = d.hata;
+        hata.hidden = false;
+        k.hidden = false;
+      }
+    },
+  };
 }
