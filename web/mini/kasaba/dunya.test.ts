@@ -343,7 +343,7 @@ describe('the screens', () => {
   function panel() {
     const degistir = vi.fn();
     const p = pinPaneli({ el, sahne, dunya: { degistir } });
-    const k = sahne.querySelector('.ks-pin') as HTMLElement;
+    const k = sahne.querySelector('.ks-pin-panel') as HTMLElement;
     const alan = k.querySelector('[name=pin]') as HTMLInputElement;
     const gonder = (v: string) => { alan.value = v; k.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true })); };
     const yazi = (s: string) => (k.querySelector(s) as HTMLElement);
@@ -361,7 +361,7 @@ describe('the screens', () => {
     p.guncelle(d);
     expect(yazi('.ks-pin-kendi').textContent).toBe('123456');
     expect(yazi('.ks-pin-durum').textContent).toBe(satir);
-    expect((yazi('.ks-pin form').querySelectorAll('button')[1] as HTMLElement).hidden).toBe(evde);
+    expect((yazi('.ks-pin-panel form').querySelectorAll('button')[1] as HTMLElement).hidden).toBe(evde);
   });
 
   it('PIN panel: the own PIN means the own world, a short one is refused, a friend\'s switches', () => {

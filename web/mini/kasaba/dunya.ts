@@ -623,7 +623,7 @@ export function pinPaneli({ el, sahne, dunya }: { el: El; sahne: HTMLElement; du
     eveDon,
     el('button', { type: 'button', class: 'mini-dugme ikincil', onclick: gizle }, 'Kapat'),
   ) as HTMLFormElement;
-  const k = katman(el, 'ks-pin', form);
+  const k = katman(el, 'ks-pin-panel', form);
   k.hidden = true;
   k.addEventListener('click', (e) => { if (e.target === k) gizle(); });
   form.addEventListener('submit', (e) => {
