@@ -29,6 +29,8 @@ export interface BulutAyari {
   /** Devices seen on one network go into one world unless this is false. */
   agEslesme?: boolean;
   posta?: PostaAyari;
+  /** A built hall whose pages the service serves beside its calls. */
+  web?: string;
 }
 
 export const VARSAYILAN_PORT = 5180;
@@ -61,6 +63,7 @@ export function ayarOku(ortam: NodeJS.ProcessEnv = process.env): BulutAyari {
     ...(Array.isArray(d.kokenler) ? { kokenler: d.kokenler.filter((k): k is string => typeof k === 'string') } : {}),
     ...(d.agEslesme === false ? { agEslesme: false } : {}),
     posta: postaAyari(d.posta, yer),
+    ...(typeof d.web === 'string' && d.web ? { web: resolve(yer, d.web) } : {}),
   };
 }
 

@@ -18,6 +18,7 @@ import { DUNYA_YOL } from '../web/mini/kasaba/dunya-bicim.ts';
 import { dunyaKanali, type DunyaKanali } from './dunya.ts';
 import { istemciAdresi, oyuncuHizmeti, type OyuncuHizmeti } from './oyuncu.ts';
 import { postaGondericisi } from './posta.ts';
+import { statikSun } from '../masaustu/statik.ts';
 
 /** A backup holds the mini games' small JSON saves; far less than this. */
 export const YEDEK_SINIRI = 4 * 1024 * 1024;
@@ -162,7 +163,7 @@ async function onayKodu(req: IncomingMessage, u: URL): Promise<string> {
 }
 
 export function istekIsleyici(
-  ayar: Pick<BulutAyari, 'surum' | 'indir'>, vt: BulutVt, oyuncular?: OyuncuHizmeti,
+  ayar: Pick<BulutAyari, 'surum' | 'indir' | 'web'>, vt: BulutVt, oyuncular?: OyuncuHizmeti,
 ): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
   return async (req, res) => {
     const u = new URL(req.url ?? '/', 'http://bulut');
@@ -234,6 +235,8 @@ export function istekIsleyici(
       throw new IstekHatasi(405, HATA.yontem);
     }
 
+    // The cloud site serves the hall's pages itself, so its town uses its own origin.
+    if (ayar.web && !yol.startsWith('/api/') && (yontem === 'GET' || yontem === 'HEAD') && await statikSun(ayar.web, req, res)) return;
     throw new IstekHatasi(404, HATA.yok);
   };
 }
