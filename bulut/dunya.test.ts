@@ -1,6 +1,6 @@
 // The town's login and shared world on a loopback service with a clock of the
 // test's own, driven by real WebSocket clients.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -196,6 +196,30 @@ describe('a second login with one e-mail', () => {
     }
     await b.kapat().catch(() => {});
     await baslat();
+  });
+});
+
+describe('logs', () => {
+  it('never name a token, a link code, an address query or an e-mail, also when the mail fails', async () => {
+    await b.kapat();
+    b = await bulutSunucusuBaslat({
+      veri: join(klasor, 'veri2'), adres: '127.0.0.1', port: 0, surum: '1', indir: {}, posta: { komut: 'false' },
+    }, { simdi: () => saat });
+    const yazilan: string[] = [];
+    const casus = (['log', 'warn', 'error', 'info'] as const).map((k) => vi.spyOn(console, k).mockImplementation((...a: unknown[]) => { yazilan.push(a.map(String).join(' ')); }));
+    try {
+      const a = await oyuncu('gizli@ornek.test');
+      const c = await oyuncu('gizli@ornek.test');
+      await baglan({ j: a.jeton, p: '000001' }).kapanis;
+      await baglan({ j: 'e'.repeat(48) }).kapanis;
+      await fetch(`${b.adres}/api/oyuncu/onay?k=${'a'.repeat(32)}`, { method: 'POST', body: 'k=' + 'b'.repeat(32) });
+      expect(yazilan.length).toBeGreaterThan(0);
+      for (const gizli of [a.jeton, c.jeton, 'gizli@ornek.test', '000001', 'e'.repeat(48), '/api/oyuncu/onay?']) {
+        expect(yazilan.join('\n')).not.toContain(gizli);
+      }
+    } finally {
+      for (const c of casus) c.mockRestore();
+    }
   });
 });
 

@@ -40,6 +40,8 @@ export function postaGondericisi(ayar: PostaAyari | undefined): PostaGonderici |
     return (p) => new Promise<void>((tamam, hata) => {
       const c = spawn(prog, args, { stdio: ['pipe', 'ignore', 'ignore'] });
       c.once('error', hata);
+      // A command that ends without reading its input reports itself by its exit code.
+      c.stdin.on('error', () => {});
       c.once('close', (kod) => (kod === 0 ? tamam() : hata(new Error(`posta komutu ${kod} ile bitti`))));
       c.stdin.end(iletiMetni(ayar.kimden ?? KIMDEN, p));
     });

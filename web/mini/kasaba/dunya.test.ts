@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationClip, Object3D, Scene, Sprite } from 'three';
+import { AnimationClip, Bone, BoxGeometry, MeshBasicMaterial, Object3D, Scene, Skeleton, SkinnedMesh, Sprite } from 'three';
 import { el } from '../ortak/yardimci';
 import {
   dunyaBaglan, girisFormu, ipucuUnut, oyuncuBilgi, oyuncuYaz, pinOku, pinPaneli, pinYaz, sureDolduEkrani, type DunyaBilgisi, type DunyaSecenekleri,
@@ -235,6 +235,25 @@ describe('figures of the others', () => {
     b.guncelle(0.05);
     expect(b.uzak.size).toBe(0);
     expect(s3.children).toHaveLength(0);
+  });
+
+  it("lets a body's own skeleton go with it, and frees the label", async () => {
+    const beden = new Object3D();
+    const kemik = new Bone();
+    const deri = new SkinnedMesh(new BoxGeometry(), new MeshBasicMaterial());
+    deri.add(kemik);
+    deri.bind(new Skeleton([kemik]));
+    beden.add(deri);
+    const birak = vi.spyOn(deri.skeleton, 'dispose');
+    const { s, b } = await acik({ modelYukle: async () => ({ m: beden, anim: [], boy: 0.7 }) });
+    s.gelen({ t: 's', o: [[2, 0, 0, 0, 0, 'Idle', 'Zuzi']] });
+    await vi.advanceTimersByTimeAsync(0);
+    const etiket = b.uzak.get(2)!.etiket;
+    const dokuBirak = vi.spyOn(etiket.material.map!, 'dispose');
+    s.gelen({ t: 'gitti', no: 2 });
+    expect(birak).toHaveBeenCalled();
+    expect(dokuBirak).toHaveBeenCalled();
+    expect(deri.geometry.attributes.position).toBeDefined();
   });
 
   it('skips entries with a non-finite number and drops a body that arrives after another was asked for', async () => {

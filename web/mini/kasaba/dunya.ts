@@ -268,7 +268,7 @@ export function dunyaBaglan(s: DunyaSecenekleri): DunyaBaglantisi {
   function figurSil(u: UzakOyuncu): void {
     if (u.m) {
       u.mixer?.stopAllAction();
-      s.s3.remove(u.m);
+      bedenAt(s.s3, u.m);
     }
     etiketAt(s.s3, u.etiket);
     uzak.delete(u.no);
@@ -385,7 +385,7 @@ export function dunyaBaglan(s: DunyaSecenekleri): DunyaBaglantisi {
       if (u.model !== model || uzak.get(u.no) !== u) return;
       if (u.m) {
         u.mixer?.stopAllAction();
-        s.s3.remove(u.m);
+        bedenAt(s.s3, u.m);
       }
       u.m = b.m;
       u.boy = b.boy;
@@ -505,6 +505,16 @@ export function etiketYap(ad: string, no: number): THREE.Sprite {
   sprite.renderOrder = 999;
   sprite.userData.ad = ad;
   return sprite;
+}
+
+/**
+ * A body leaves the scene. Its meshes and materials belong to the shared
+ * model cache and stay; only its own skeleton's bone picture goes, else every
+ * player that came and went would keep one on the graphics card.
+ */
+function bedenAt(s3: THREE.Object3D, m: THREE.Object3D): void {
+  s3.remove(m);
+  m.traverse((o) => { if ((o as THREE.SkinnedMesh).isSkinnedMesh) (o as THREE.SkinnedMesh).skeleton.dispose(); });
 }
 
 function etiketAt(s3: THREE.Object3D, e: THREE.Sprite): void {
