@@ -81,8 +81,11 @@ try {
   for (const x of botlar.splice(0)) x.kapat();
   await a.sayfa.waitForFunction(() => window.__kasaba!.dunya!.uzak.size === 0, null, { timeout: 30_000 });
   const doku = () => a.sayfa.evaluate(() => window.__kasaba!.r3!.info.memory.textures);
+  const nesne = () => a.sayfa.evaluate(() => window.__kasaba!.s3!.children.length);
+  const nesneOnce = await nesne();
   const once = await doku();
-  for (let i = 0; i < 50; i++) {
+  const basMs = Date.now();
+  for (let i = 0; i < Number(process.env.KEZ ?? 50); i++) {
     const x = await bot(jetonA.pin);
     await a.sayfa.waitForFunction(() => window.__kasaba!.dunya!.uzak.size === 1, null, { timeout: 30_000 });
     x.kapat();
@@ -91,7 +94,10 @@ try {
   // One frame more, so that the renderer has let go of what left.
   await a.sayfa.waitForTimeout(200);
   const sonra = await doku();
-  console.log(`  textures after 50 joins and leaves: ${sonra} against ${once} before: ${sonra <= once ? 'ok' : 'LEAK'}`);
+  // The reference: the town alone for as long, which may make textures of its own.
+  await a.sayfa.waitForTimeout(Date.now() - basMs);
+  const bosta = (await doku()) - sonra;
+  console.log(`  textures after 50 joins and leaves: ${sonra} against ${once} before: ${sonra <= once ? 'ok' : 'LEAK'} (scene objects ${await nesne()} against ${nesneOnce}); the town alone as long: ${bosta >= 0 ? '+' : ''}${bosta}`);
   await a.kapat();
 } finally {
   await tarayici.close();

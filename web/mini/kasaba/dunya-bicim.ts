@@ -34,9 +34,8 @@ const YER_SINIRI = 2000;
 /** Headings are sent as the step keeps them, which may wind up over turns. */
 const YON_SINIRI = 10000;
 
-/** The own state sent to the channel, in the order the town gives it. */
-export interface KonumMesaji {
-  t: 'd';
+/** The town's own state as the channel sends it: place, heading, clip and body name. */
+export interface BenDurumu {
   x: number;
   y: number;
   z: number;
@@ -44,6 +43,9 @@ export interface KonumMesaji {
   a: string;
   m: string;
 }
+
+/** The own state sent to the channel, in the order the town gives it. */
+export type KonumMesaji = { t: 'd' } & BenDurumu;
 
 export type KonumGirdisi = [no: number, x: number, y: number, z: number, r: number, a: string, m: string];
 

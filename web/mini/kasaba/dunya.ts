@@ -6,7 +6,9 @@
 // yaw, clip and body name ever leave the device.
 import { THREE } from '../ayicik3d/kitaplik/index';
 import type { el as ElYapici } from '../ortak/yardimci';
-import { DUNYA_YOL, JETON, KAPANIS, PIN, girdiDenetle } from './dunya-bicim';
+import { DUNYA_YOL, JETON, KAPANIS, PIN, girdiDenetle, type BenDurumu } from './dunya-bicim';
+
+export type { BenDurumu } from './dunya-bicim';
 
 /** Where the service and the trace pages are: a build setting on the page. */
 interface DunyaAyari {
@@ -187,15 +189,6 @@ export function ipucuUnut(): void {
 }
 
 // ---- channel ----------------------------------------------------------------------
-
-export interface BenDurumu {
-  x: number;
-  y: number;
-  z: number;
-  r: number;
-  a: string;
-  m: string;
-}
 
 export interface UzakBeden {
   m: THREE.Object3D;
