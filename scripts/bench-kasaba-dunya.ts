@@ -80,24 +80,24 @@ try {
   }
   for (const x of botlar.splice(0)) x.kapat();
   await a.sayfa.waitForFunction(() => window.__kasaba!.dunya!.uzak.size === 0, null, { timeout: 30_000 });
-  const doku = () => a.sayfa.evaluate(() => window.__kasaba!.r3!.info.memory.textures);
+  const doku = () => a.sayfa.evaluate(() => [window.__kasaba!.r3!.info.memory.textures, window.__kasaba!.oran ?? 1]);
   const nesne = () => a.sayfa.evaluate(() => window.__kasaba!.s3!.children.length);
+  // The reference: the town alone for 20 s, which may still make textures of its own (a pixel-ratio step).
+  const [bos0] = await doku();
+  await a.sayfa.waitForTimeout(20_000);
+  const [once, oranOnce] = await doku();
   const nesneOnce = await nesne();
-  const once = await doku();
-  const basMs = Date.now();
-  for (let i = 0; i < Number(process.env.KEZ ?? 50); i++) {
+  for (let i = 0; i < 50; i++) {
     const x = await bot(jetonA.pin);
-    await a.sayfa.waitForFunction(() => window.__kasaba!.dunya!.uzak.size === 1, null, { timeout: 30_000 });
+    await a.sayfa.waitForFunction(() => [...window.__kasaba!.dunya!.uzak.values()][0]?.m, null, { timeout: 30_000 });
     x.kapat();
     await a.sayfa.waitForFunction(() => window.__kasaba!.dunya!.uzak.size === 0, null, { timeout: 30_000 });
   }
   // One frame more, so that the renderer has let go of what left.
   await a.sayfa.waitForTimeout(200);
-  const sonra = await doku();
-  // The reference: the town alone for as long, which may make textures of its own.
-  await a.sayfa.waitForTimeout(Date.now() - basMs);
-  const bosta = (await doku()) - sonra;
-  console.log(`  textures after 50 joins and leaves: ${sonra} against ${once} before: ${sonra <= once ? 'ok' : 'LEAK'} (scene objects ${await nesne()} against ${nesneOnce}); the town alone as long: ${bosta >= 0 ? '+' : ''}${bosta}`);
+  const [sonra, oranSonra] = await doku();
+  console.log(`  textures after 50 joins and leaves: ${sonra} against ${once} before: ${sonra <= once ? 'ok' : 'LEAK'}`
+    + ` (scene objects ${await nesne()} against ${nesneOnce}; pixel ratio ${oranOnce} → ${oranSonra}; the town alone for 20 s: ${once - bos0 >= 0 ? '+' : ''}${once - bos0})`);
   await a.kapat();
 } finally {
   await tarayici.close();
