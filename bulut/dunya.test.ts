@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpIstek } from 'node:http';
 import WebSocket from 'ws';
 import { bulutSunucusuBaslat, type CalisanBulut } from './sunucu.ts';
 import { agAnahtari } from './oyuncu.ts';
@@ -56,8 +57,8 @@ interface Istemci {
   gonder(m: unknown): void;
 }
 
-function baglan(sorgu: Record<string, string>, koken = b.adres): Istemci {
-  const ws = new WebSocket(`${b.adres.replace('http', 'ws')}/dunya?${new URLSearchParams(sorgu)}`, { origin: koken });
+function baglan(sorgu: Record<string, string>, koken = b.adres, yerel?: string): Istemci {
+  const ws = new WebSocket(`${b.adres.replace('http', 'ws')}/dunya?${new URLSearchParams(sorgu)}`, { origin: koken, localAddress: yerel });
   const mesajlar: Mesaj[] = [];
   const bekleyenler: (() => void)[] = [];
   ws.on('message', (v) => {
@@ -367,6 +368,35 @@ describe('messages of a world', () => {
     const aBen = await ben(a);
     const c = await ben(baglan({ j: (await oyuncu()).jeton, a: '203.0.113.9' }));
     expect(c).toMatchObject({ oda: aBen.pin, nasil: 'wifi', sahip: 'Ada' });
+  });
+});
+
+/** A login from another loopback address, as another network would come. */
+function yerelGiris(yerel: string): Promise<string> {
+  return new Promise((tamam, hata) => {
+    const u = new URL(`${b.adres}/api/oyuncu/giris`);
+    const q = httpIstek({ host: u.hostname, port: u.port, path: u.pathname, method: 'POST', localAddress: yerel, headers: { 'Content-Type': 'application/json' } }, (y) => {
+      let g = '';
+      y.on('data', (p) => { g += p; });
+      y.on('end', () => tamam((JSON.parse(g) as { jeton: string }).jeton));
+    });
+    q.on('error', hata);
+    q.end(JSON.stringify({ ad: 'Uzak', soyad: 'K', eposta: `uzak${++sira}@o.tr`, dil: 'tr' }));
+  });
+}
+
+describe('the address hint', () => {
+  it.each([
+    ['a network the token was seen on joins its world', '127.0.0.1', 'wifi'],
+    ['a claim of a network never seen from the token is ignored', '127.0.0.2', ''],
+  ])('%s', async (_ad, girisYeri, nasil) => {
+    await b.kapat();
+    await baslat({ agEslesme: true });
+    const aBen = await ben(baglan({ j: (await oyuncu()).jeton }));
+    const jeton = await yerelGiris(girisYeri);
+    const c = await ben(baglan({ j: jeton, a: '127.0.0.1' }, b.adres, '127.0.0.2'));
+    expect(c.nasil).toBe(nasil);
+    expect(c.oda === aBen.pin).toBe(nasil === 'wifi');
   });
 });
 

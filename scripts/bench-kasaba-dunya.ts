@@ -80,12 +80,14 @@ try {
   }
   for (const x of botlar.splice(0)) x.kapat();
   await a.sayfa.waitForFunction(() => window.__kasaba!.dunya!.uzak.size === 0, null, { timeout: 30_000 });
-  const doku = () => a.sayfa.evaluate(() => [window.__kasaba!.r3!.info.memory.textures, window.__kasaba!.oran ?? 1]);
+  const doku = () => a.sayfa.evaluate(() => [window.__kasaba!.r3!.info.memory.textures]);
   const nesne = () => a.sayfa.evaluate(() => window.__kasaba!.s3!.children.length);
-  // The reference: the town alone for 20 s, which may still make textures of its own (a pixel-ratio step).
+  // A pixel-ratio step remakes render targets; held where it is, the count speaks of the figures alone.
+  await a.sayfa.evaluate(() => { window.__kasaba!.oran = 0; });
+  // The reference: the town alone for 20 s.
   const [bos0] = await doku();
   await a.sayfa.waitForTimeout(20_000);
-  const [once, oranOnce] = await doku();
+  const [once] = await doku();
   const nesneOnce = await nesne();
   for (let i = 0; i < 50; i++) {
     const x = await bot(jetonA.pin);
@@ -95,9 +97,9 @@ try {
   }
   // One frame more, so that the renderer has let go of what left.
   await a.sayfa.waitForTimeout(200);
-  const [sonra, oranSonra] = await doku();
+  const [sonra] = await doku();
   console.log(`  textures after 50 joins and leaves: ${sonra} against ${once} before: ${sonra <= once ? 'ok' : 'LEAK'}`
-    + ` (scene objects ${await nesne()} against ${nesneOnce}; pixel ratio ${oranOnce} → ${oranSonra}; the town alone for 20 s: ${once - bos0 >= 0 ? '+' : ''}${once - bos0})`);
+    + ` (scene objects ${await nesne()} against ${nesneOnce}; the town alone for 20 s: ${once - bos0 >= 0 ? '+' : ''}${once - bos0})`);
   await a.kapat();
 } finally {
   await tarayici.close();
