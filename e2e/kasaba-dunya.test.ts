@@ -97,13 +97,12 @@ describe('the shared world between two children', () => {
       // A sees B's labelled figure, and it follows B about.
       await a.sayfa.waitForFunction(() => [...window.__kasaba!.dunya!.uzak.values()].some((u) => u.ad === 'Can' && u.m), null, { timeout: 30_000 });
       const once = await a.sayfa.evaluate(() => [...window.__kasaba!.dunya!.uzak.values()][0].m!.position.toArray());
-      await b.sayfa.focus('.ks-tuval').catch(() => {});
+      const bOnce = await b.sayfa.evaluate(() => window.__kasaba!.o!.p.toArray());
       await b.sayfa.keyboard.down('w');
       await b.sayfa.waitForTimeout(1500);
       await b.sayfa.keyboard.up('w');
-      // Until the town's own walking step is in, B is moved as the step would move it.
-      const yurudu = await b.sayfa.evaluate(() => Math.hypot(window.__kasaba!.o!.p.x, window.__kasaba!.o!.p.z));
-      if (Math.abs(yurudu - Math.hypot(once[0], once[2])) < 0.3) await b.sayfa.evaluate(() => { window.__kasaba!.o!.p.z += 1.5; });
+      const bSonra = await b.sayfa.evaluate(() => window.__kasaba!.o!.p.toArray());
+      expect(Math.hypot(bSonra[0] - bOnce[0], bSonra[2] - bOnce[2])).toBeGreaterThan(1);
       await a.sayfa.waitForFunction((p) => {
         const u = [...window.__kasaba!.dunya!.uzak.values()][0];
         return u?.m && u.m.position.distanceTo({ x: p[0], y: p[1], z: p[2] } as never) > 1;

@@ -39,18 +39,19 @@ describe('bodies of other players', () => {
     ['Zuzi', 'az/Zuzi.glb', 0.73],
     ['Mage', 'Mage.glb', 0.8],
   ])('loads %s from %s once, each time a copy of its own at the row height', async (ad, dosya, boy) => {
-    const yukle = vi.fn(async () => gltf());
+    const yukle = vi.fn(async (_d: string) => gltf());
     const uzak = uzakModelci({ yukle, deriliKopya: (o) => o.clone() });
     const [bir, iki] = await Promise.all([uzak(ad), uzak(ad)]);
-    expect(yukle.mock.calls).toEqual([[dosya]]);
+    expect(yukle.mock.calls.filter(([d]) => !String(d).startsWith('hareket/'))).toEqual([[dosya]]);
     expect(bir.m).not.toBe(iki.m);
     expect(bir.boy).toBe(boy);
     expect(bir.m.scale.y).toBeCloseTo(boy / 2);
-    expect(bir.anim.map((c) => c.name)).toEqual(['Idle']);
+    expect(bir.anim.map((c) => c.name)).toContain('Idle');
   });
 
   it('rejects a file that fails and tries it again later', async () => {
-    const yukle = vi.fn().mockRejectedValueOnce(new Error('yok')).mockResolvedValue(gltf());
+    const yukle = vi.fn((d: string) => (d.startsWith('hareket/') ? Promise.reject(new Error('yok')) : Promise.resolve(gltf())));
+    yukle.mockImplementationOnce(() => Promise.reject(new Error('yok')));
     const uzak = uzakModelci({ yukle, deriliKopya: (o) => o.clone() });
     await expect(uzak('Baba')).rejects.toThrow('yok');
     await expect(uzak('Baba')).resolves.toMatchObject({ boy: 1.01 });

@@ -1,7 +1,7 @@
 // The town's side of the shared world: the own state it hands the channel,
 // the bodies of other players, the login before a first online visit, and
 // the hook-up after the build (channel, PIN panel, the 🔑 button).
-import { THREE, type GLTF } from '../ayicik3d/kitaplik/index';
+import type { THREE } from '../ayicik3d/kitaplik/index';
 import type { el as ElYapici } from '../ortak/yardimci';
 import type { KasabaDurumu } from './durum';
 import { GOVDELER } from './dunya-bicim';
@@ -9,7 +9,8 @@ import {
   dunyaBaglan, girisFormu, oyuncuBilgi, pinPaneli, sureDolduEkrani,
   type BenDurumu, type DunyaBilgisi, type UzakBeden,
 } from './dunya';
-import { AILE_MODEL, KARAKTERLER } from './karakter-tablo';
+import { aileYukle, boyOf } from './karakter';
+import { KARAKTERLER } from './karakter-tablo';
 import type { Yukle } from './yukleyici';
 
 type El = typeof ElYapici;
@@ -25,34 +26,17 @@ export function benDurum(d: KasabaDurumu, modelAdi: ModelAdi): BenDurumu {
   return { x: o.p.x, y: o.p.y, z: o.p.z, r: o.yon, a: o.simdiki?.getClip().name ?? 'Idle', m };
 }
 
-const AILE = new Set<string>(AILE_MODEL);
-
 /**
  * Bodies of other players. The name comes from another player, so only the
- * bodies the town itself sends are taken, before anything loads. Family
- * bodies come as light copies; each file loads once for the page.
+ * bodies the town itself sends are taken, before anything loads; then the
+ * light body shared with the park's bots, as a skinned copy of its own.
  */
 export function uzakModelci({ yukle, deriliKopya }: { yukle: Yukle; deriliKopya(o: THREE.Object3D): THREE.Object3D }): (ad: string) => Promise<UzakBeden> {
-  const onbellek = new Map<string, Promise<GLTF>>();
   return async (ad) => {
     if (!GOVDELER.has(ad)) throw new Error('bilinmeyen beden');
-    const taban = ad.replace(/2$/, '');
-    const satir = KARAKTERLER.find((k) => k.model === taban);
-    if (!satir) throw new Error('bilinmeyen beden');
-    let g = onbellek.get(ad);
-    if (!g) {
-      g = yukle((AILE.has(taban) ? 'az/' : '') + ad + '.glb');
-      onbellek.set(ad, g);
-      // A failed file may load on a later request.
-      g.catch(() => onbellek.delete(ad));
-    }
-    const kaynak = await g;
-    const m = deriliKopya(kaynak.scene);
-    const boy = satir.boy ?? 0.8;
-    const kutu = new THREE.Box3().setFromObject(m);
-    const h = kutu.max.y - kutu.min.y;
-    if (h > 0) m.scale.setScalar(boy / h);
-    return { m, anim: kaynak.animations, boy };
+    const satir = KARAKTERLER.find((k) => k.model === ad.replace(/2$/, ''));
+    const kaynak = await aileYukle(ad, yukle);
+    return { m: deriliKopya(kaynak.m), anim: kaynak.anim, boy: boyOf(satir) };
   };
 }
 

@@ -3,6 +3,7 @@
 // the same `KasabaDurumu`; the companions get what they need as arguments.
 import type { THREE as UC } from '../ayicik3d/kitaplik/index';
 import type { DurumOzeti } from '../ortak/ortak';
+import type { Icler } from './ic';
 import type { KasabaKapisi } from './tablo';
 import type { DunyaBaglantisi } from './dunya';
 
@@ -40,6 +41,8 @@ export interface EsyaYoneticisi {
   /** Opens the item window; resolves when it closes. */
   pencere(): Promise<void>;
   guncelle(dt: number): void;
+  /** Puts the worn items on a freshly set-up body's bones. */
+  kur?(govde: UC.Object3D): Promise<void> | void;
 }
 
 export interface KasabaDurumu {
@@ -96,9 +99,42 @@ export interface KasabaDurumu {
   esya?: EsyaYoneticisi;
   /** The world channel, only when online. */
   dunya?: DunyaBaglantisi;
+  /** The rooms of the small buildings. */
+  ic?: Icler;
+  /** A big door is being taken: nothing reacts until the page goes. */
+  gidiyor?: boolean;
+  /** The one counter of the ready-made moves. */
+  gosteriNo?: number;
+  /** The pause menu's tab, once opened on this page. */
+  menuSekme?: number;
+  urunler?: KasabaUrunu[];
+  yakinUrun?: KasabaUrunu | null;
+  /** The park's answers to the step; flat ground without walls until the park sets its own. */
+  parkKanca?: ParkKancasi;
+  /** Sets up the character of another row (or the same one in its other outfit); the one asked last wins. */
+  karakterSec?: (no: number) => Promise<void>;
   /** The stop function, once the start has finished; a big door calls it before leaving. */
   durdur?: () => void;
   [ek: string]: unknown;
+}
+
+/** A playhouse's product point: its shop page opens from within its reach. */
+export interface KasabaUrunu {
+  ad: string;
+  url: string;
+  p: { x: number; z: number };
+  r: number;
+}
+
+/**
+ * What the step asks of the park: the ground under a walking player (it may
+ * push the player back from walls), whether loaded plots lie near a point,
+ * and whether a wall stands between two points at a height.
+ */
+export interface ParkKancasi {
+  zemin(o: KasabaOyuncusu, once: { x: number; y: number; z: number }, boy: number): number;
+  yakin(x: number, z: number): boolean;
+  duvar(a: { x: number; z: number }, b: { x: number; z: number }, y: number): boolean;
 }
 
 /** The part of the park data the snapshot reads. */

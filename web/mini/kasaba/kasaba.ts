@@ -6,18 +6,25 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini } from '../ortak/ortak';
+import { Mini, resimYukle, type GirdiOlayi } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
 import { adim } from './adim';
 import { benDurum, dunyayaBagla, girisKapisi, uzakModelci } from './cevrimici';
 import { DUNYA_ACIK, oyuncuBilgi } from './dunya';
+import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
-import { kasabaKur } from './insa';
+import { duraklat as menuAc } from './duraklat';
+import { etkilesimKur } from './etkilesim';
+import { haritaCiz } from './harita';
+import { hudYaz as hudYazici } from './hud';
+import type { OdaNesnesi } from './ic';
+import { kasabaKur, type InsaSecenekleri } from './insa';
+import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { yukleyiciKur } from './yukleyici';
 
@@ -46,6 +53,7 @@ const { sahne, sag } = Mini.kur(METIN);
 Mini.kolKaydet('.ks-cubuk-alan, .ks-zipla');
 markaKoy();
 
+aileEkle(Mini.KISILER);
 const d = yeniDurum();
 if (olcumIstendi(location.search)) window.__kasaba = d;
 Mini.durum(() => ozet(d));
@@ -89,41 +97,79 @@ function markaKoy(): void {
   baslik.replaceChildren(marka, el('span', { class: 'ks-slogan' }, "Tostik ile Zuzi'nin oyun dünyası"));
 }
 
-// ---- actions that later parts of the town grow ------------------------------------
-
-function eylem(dugmeden = false): void {
-  if (d.ekran !== 'oyun' || !d.o) return;
-  if (!dugmeden) oynat('Jump_Full_Short', false);
-}
-
-function kullan(): void {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  oynat(d.esya.kullan(), false);
-}
-
-const etkiles = kullan;
+// ---- actions, pause menu and HUD --------------------------------------------------
 
 function kilidiBirak(): void {
   try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
 }
 
-async function cantaAc(): Promise<void> {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  await d.esya.pencere();
-  if (d.ekran === 'durdu') d.ekran = 'oyun';
+const etk = etkilesimKur(d, {
+  oynat, kaydet, kilidiBirak, hudYaz,
+  konus: (m) => Mini.konus(m),
+  ses: (ad, ...arg) => Mini.ses.cal(ad, ...arg),
+  efekt: (ad) => Arac.efekt(ad),
+  oturumYaz: (ad, deger) => sessionStorage.setItem(ad, deger),
+  ac: (adres) => location.assign(new URL(adres, location.href).href),
+  disKapi: (adres) => window.pepDisKapi?.(adres),
+  kapatKatman: () => Mini.kapatKatman(),
+});
+
+function eylem(dugme = false): void {
+  eylemAdimi(d, dugme, {
+    oynat, hudYaz, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, rastgele: Math.random,
+    nesne: (n) => etk.nesne(n as OdaNesnesi), kapi: (k) => etk.gir(k), urun: (u) => etk.urun(u),
+  });
 }
 
+const kullan = (): void => etk.kullan();
+/** E, F and pad button 2: what is near, else the held item. */
+const etkiles = (): void => etk.etkiles(eylem);
+const cantaAc = (): Promise<void> => etk.cantaAc();
+
+const inceIsaretci = matchMedia('(pointer: fine)');
+const adimSecenekleri = {
+  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
+  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
+  icYardim: () => etk.icYardim(), salla: (t: number) => d.ic?.salla(t), haritaCiz: () => haritaCiz(d),
+};
+
+/** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
+function olculenAdim(): void {
+  const bas = performance.now();
+  adim(d, adimSecenekleri);
+  const sureler = (d.adimMs ??= []) as number[];
+  sureler.push(performance.now() - bas);
+  if (sureler.length > 600) sureler.shift();
+}
+
+/** What the build was given, for setting up another character from the menu. */
+let insaSecenekleri: InsaSecenekleri | null = null;
 function duraklat(): void {
-  if (d.ekran !== 'oyun') return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: () => { katman.remove(); d.ekran = 'oyun'; } }, '▶️ Devam et');
-  const katman = el('div', { class: 'mini-katman ks-mola', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) },
-    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam));
-  document.body.append(katman);
-  setTimeout(() => Mini.odakla(devam), 60);
+  menuAc(d, {
+    tur: TUR, depo: Mini.depo, kaydet, kilidiBirak, tamEkran,
+    ac: (adres) => location.assign(new URL(adres, location.href).href),
+    gir: (k) => etk.gir(k),
+    gosteri: (h) => etk.gosteri(h),
+    cantaAc: () => void cantaAc(),
+    karakterKur: (i) => { if (insaSecenekleri) void karakterKur(d, i, { ...insaSecenekleri, modelAdi: Mini.modelAdi }); },
+    kiyafetDegis: (model) => Mini.kiyafetDegis(model),
+    // The park's pass comes with the park; until then there are no bots to show.
+    parkGuncelle: () => {},
+    konus: (m) => Mini.konus(m),
+    resim: (r) => Mini.karakterYolu(r, 'sevinc'),
+  });
+}
+
+/**
+ * While the pause menu or the item window is open, a back key closes it and
+ * play goes on: a child pressing Esc to close a menu keeps the town, and
+ * "📋 Menü" stays the way to the library.
+ */
+function katmanGeri(o: GirdiOlayi): boolean {
+  if (o.eylem !== 'geri' || d.ekran !== 'durdu' || !document.querySelector('.mini-katman')) return false;
+  Mini.kapatKatman();
+  d.ekran = 'oyun';
+  return true;
 }
 
 function tamEkran(): void {
@@ -134,7 +180,7 @@ function tamEkran(): void {
 }
 
 function hudYaz(): void {
-  d.hud?.replaceChildren();
+  hudYazici(d, { tur: TUR, ince: () => inceIsaretci.matches });
 }
 
 // ---- boot ------------------------------------------------------------------------
@@ -171,10 +217,12 @@ export async function basla(): Promise<void> {
   d.r3!.render(d.s3!, d.kamera!);
 
   try {
-    await kasabaKur(d, {
+    insaSecenekleri = {
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
+      resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
-    }, Mini.modelAdi);
+    };
+    await kasabaKur(d, insaSecenekleri, Mini.modelAdi);
   } catch (e) {
     hud.replaceChildren(el('div', { class: 'ar-kutu' }, '😢 Modeller yüklenemedi'));
     console.error(e);
@@ -182,6 +230,9 @@ export async function basla(): Promise<void> {
   }
   if (ortak) dunyayaBagla(d, { el, sahne, sag, ben: () => benDurum(d, Mini.modelAdi), modelYukle: uzakModel });
 
+  d.karakterSec = (no) => karakterKur(d, no, {
+    yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
+  });
   hudYaz();
   const cubuk = cubukKur(d, kap);
   const zipla = el('button', {
@@ -197,7 +248,8 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const donguBitir = Arac.dongu(() => adim(d, { kollar: kollariOku, etkiles }), cizimCagrisi(d, {
+  const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
+  const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.dunya?.guncelle(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
@@ -224,6 +276,7 @@ export async function basla(): Promise<void> {
     kaydet();
     donguBitir();
     kitBirak();
+    katmanBirak();
     muzik.dur();
     Arac.dokunTemizle();
     window.removeEventListener('pagehide', kaydet);
