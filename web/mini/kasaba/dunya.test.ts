@@ -420,3 +420,29 @@ describe('the screens', () => {
     expect(tus).not.toHaveBeenCalled();
   });
 });
+
+describe('the download link of the time-up screen', () => {
+  it('goes to the cloud site\'s download section only through the parent gate', async () => {
+    vi.useRealTimers();
+    const ayar = document.createElement('script');
+    ayar.type = 'application/json';
+    ayar.id = 'pepDunya';
+    ayar.textContent = JSON.stringify({ site: 'pepolo.test' });
+    document.head.append(ayar);
+    vi.resetModules();
+    const m = await import('./dunya');
+    ayar.remove();
+    const kapi = vi.fn();
+    window.pepDisKapi = kapi;
+    const sahne = document.createElement('main');
+    document.body.replaceChildren(sahne);
+    m.sureDolduEkrani({ el, sahne, yer: true });
+    const link = sahne.querySelector<HTMLAnchorElement>('.ks-sure a')!;
+    expect(link.textContent).toBe('Oyunu indir');
+    const tik = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tik);
+    expect(tik.defaultPrevented).toBe(true);
+    expect(kapi).toHaveBeenCalledWith('https://pepolo.test/#indir');
+    delete window.pepDisKapi;
+  });
+});
