@@ -5,6 +5,7 @@ import type { THREE as UC } from '../ayicik3d/kitaplik/index';
 import type { DurumOzeti } from '../ortak/ortak';
 import type { Icler } from './ic';
 import type { KasabaKapisi } from './tablo';
+import type { DunyaBaglantisi } from './dunya';
 
 /** An obstacle box [x1, z1, x2, z2] with an optional top height that feet above it clear. */
 export type EngelKutusu = [number, number, number, number, number?];
@@ -96,6 +97,8 @@ export interface KasabaDurumu {
   /** What the static merge did, for outside measurement. */
   birlesim?: { once: number; sonra: number; kose: number };
   esya?: EsyaYoneticisi;
+  /** The world channel, only when online. */
+  dunya?: DunyaBaglantisi;
   /** The rooms of the small buildings. */
   ic?: Icler;
   /** A big door is being taken: nothing reacts until the page goes. */

@@ -11,6 +11,8 @@ import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
 import { adim, type AdimSecenekleri } from './adim';
+import { benDurum, dunyayaBagla, girisKapisi, uzakModelci } from './cevrimici';
+import { DUNYA_ACIK, oyuncuBilgi } from './dunya';
 import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
@@ -41,8 +43,8 @@ const sorgu = new URLSearchParams(location.search);
 export const TUR = sorgu.get('tur') === '1';
 /** English park texts; a missing switcher counts as English. */
 export const ING = (window.PepDil?.dil ?? 'en') !== 'tr';
-/** The shared online world; it comes with the world module. */
-export const ortak = false;
+/** The shared online world; never in the park tour. */
+export const ortak = DUNYA_ACIK && !TUR;
 
 const METIN = TUR
   ? { baslik: 'LRV Oyun Parkı', simge: '🛝', yonerge: 'Oyun evlerini gez! Yürü, zıpla, merdivenlerden çık.' }
@@ -67,6 +69,7 @@ const oturum = {
 
 const kaydet = (): void => yerKaydet(d, Mini.depo.yaz);
 const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THREE);
+const uzakModel = uzakModelci({ yukle, deriliKopya });
 
 // ---- brand -----------------------------------------------------------------------
 
@@ -233,6 +236,7 @@ export async function basla(): Promise<void> {
     console.error(e);
     return;
   }
+  if (ortak) dunyayaBagla(d, { el, sahne, sag, ben: () => benDurum(d, Mini.modelAdi), modelYukle: uzakModel });
 
   d.karakterSec = (no) => karakterKur(d, no, {
     yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
@@ -255,7 +259,7 @@ export async function basla(): Promise<void> {
   const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
   const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
-    ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
+    ilerlet: (dt) => { d.mixer?.update(dt); d.dunya?.guncelle(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
     oranDustu: (oran) => { d.r3!.setPixelRatio(oran); boyutla(d); },
   }));
@@ -299,4 +303,5 @@ export async function basla(): Promise<void> {
   Mini.yonerge(METIN.yonerge);
 }
 
-void basla();
+// A first online visit logs in before the town is built.
+void (ortak && !oyuncuBilgi() ? girisKapisi({ el, sahne, yaz: Mini.depo.yaz }) : Promise.resolve()).then(basla);
