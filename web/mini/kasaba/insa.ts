@@ -151,6 +151,7 @@ async function karakterKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: ModelA
   if (h > 0) m.scale.setScalar((satir.boy ?? 0.8) / h);
   golgele(m);
   d.s3!.add(m);
+  await d.esya?.kur(m);
   const mixer = new THREE.AnimationMixer(m);
   const anim: Record<string, THREE.AnimationAction> = {};
   for (const c of beden.animations) anim[c.name] = mixer.clipAction(c);
