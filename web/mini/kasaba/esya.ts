@@ -277,7 +277,7 @@ export function esyaPenceresi(el: ElYapici, y: EsyaYoneticisi, { kapat }: { kapa
     sekmeler.replaceChildren(...YUVALAR.map((s) => el('button', {
       type: 'button', class: s.id === secili ? 'mini-dugme' : 'mini-dugme ikincil', role: 'tab',
       'aria-selected': String(s.id === secili), 'data-es': `yuva-${s.id}`, onclick: () => { secili = s.id; ciz(); },
-    }, `${s.e} ${s.ad}`)));
+    }, s.e, ' ', s.ad)));
     const yuva = secili;
     izgara.replaceChildren(
       karo(el, 'hicbiri', '🚫', 'Hiçbiri', 'Çıkar', !deger || deger === YOK, async () => {
