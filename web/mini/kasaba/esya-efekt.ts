@@ -48,8 +48,8 @@ export const BEYAZ = 0xffffff;
 export const ALTIN = 0xffd166;
 export const SIS_RENGI = 0xbfc6d0;
 export const KURE_RENGI: Readonly<Record<'buyu' | 'buyu2', number>> = { buyu: 0x66e0ff, buyu2: 0xff66ff };
-/** Lights lent to orbs in turn: the scene's light count never changes, so no material is rebuilt mid-game. */
-export const ISIK_SAYISI = 3;
+/** Lights lent to orbs in turn: the scene's light count never changes, so no material is rebuilt mid-game. Every shader pays for each of them, so they are few; an orb lives under a second, and a third orb takes the oldest one's light. */
+export const ISIK_SAYISI = 2;
 /** A swing reaches targets nearer than this, and in front: offset · forward above this share of the distance. */
 export const VURUS_UZAK = 1.1;
 export const VURUS_ON = 0.4;
