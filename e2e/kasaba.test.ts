@@ -189,7 +189,8 @@ describe('town input', () => {
         g.focus();
       });
       await o.tus('KeyF');
-      expect(await klip(o)).toBeNull();
+      // The step sets the resting clip again; no blow comes from a text field.
+      expect(await klip(o)).not.toMatch(/^Unarmed_Melee/);
       await o.sayfa.evaluate(() => { document.getElementById('deneme-giris')!.remove(); });
       await o.kolBas(DUGME.x);
       expect(await klip(o)).toMatch(/^Unarmed_Melee/);

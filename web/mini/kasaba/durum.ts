@@ -85,9 +85,32 @@ export interface KasabaDurumu {
   /** What the static merge did, for outside measurement. */
   birlesim?: { once: number; sonra: number; kose: number };
   esya?: EsyaYoneticisi;
+  urunler?: KasabaUrunu[];
+  yakinUrun?: KasabaUrunu | null;
+  /** The park's answers to the step; flat ground without walls until the park sets its own. */
+  parkKanca?: ParkKancasi;
   /** The stop function, once the start has finished; a big door calls it before leaving. */
   durdur?: () => void;
   [ek: string]: unknown;
+}
+
+/** A playhouse's product point: its shop page opens from within its reach. */
+export interface KasabaUrunu {
+  ad: string;
+  url: string;
+  p: { x: number; z: number };
+  r: number;
+}
+
+/**
+ * What the step asks of the park: the ground under a walking player (it may
+ * push the player back from walls), whether loaded plots lie near a point,
+ * and whether a wall stands between two points at a height.
+ */
+export interface ParkKancasi {
+  zemin(o: KasabaOyuncusu, once: { x: number; y: number; z: number }, boy: number): number;
+  yakin(x: number, z: number): boolean;
+  duvar(a: { x: number; z: number }, b: { x: number; z: number }, y: number): boolean;
 }
 
 /** The part of the park data the snapshot reads. */

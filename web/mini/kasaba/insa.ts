@@ -11,19 +11,19 @@ import { ekKur } from './ek';
 import { IC_TURLER, icKur } from './ic';
 import type { KurulmusKapi, TuvalYap } from './kapi';
 import { kapiKur } from './kapi';
-import { KARAKTERLER } from './karakter-tablo';
+import { KARAKTERLER, karakterKur, type KarakterOrtami } from './karakter';
 import { ARABALAR, ARABA_Y, BINALAR, KAPILAR, SEHIR_PARCALARI } from './tablo';
 import { DIS_ALAN, ayarSayisi, baslangicYeri, kapiAcik, karoPlani, uretec, type ParkLotuYeri } from './yerlesim';
 import type { Yukle } from './yukleyici';
 
-export interface InsaSecenekleri {
+export interface InsaSecenekleri extends Partial<Pick<KarakterOrtami, 'resimAl' | 'ovalYuz' | 'hudYaz'>> {
   yukle: Yukle;
   deriliKopya(o: THREE.Object3D): THREE.Object3D;
   /** A coarse-pointer device: the player's family body with 2048 px textures. */
   dusuk: boolean;
   oynat(ad: string, tekrar?: boolean): void;
   /** Mini storage. */
-  depo: { al<T>(ad: string, yedek: T): T };
+  depo: { al<T>(ad: string, yedek: T): T; yaz?(ad: string, deger: unknown): void };
   /** Run-scoped storage; a failing one reads as empty. */
   oturum: { al(ad: string): string | null; sil(ad: string): void };
   /** The park tour of the address. */
@@ -37,7 +37,6 @@ export interface InsaSecenekleri {
 
 export const SEHIR_MODELLERI = [...SEHIR_PARCALARI, ...BINALAR, ...ARABALAR];
 
-const AILE = /^(Tostik|Zuzi|Anne|Baba)2?$/;
 /** The body name with the outfit suffix the kit keeps for two-outfit heroes. */
 type ModelAdi = (model: string) => string;
 
@@ -132,32 +131,7 @@ export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: M
 
   // 14. The character.
   d.karakterNo = Math.floor(ayarSayisi(s.depo.al<unknown>('kasaba-karakter', 0), 0, 0, KARAKTERLER.length - 1));
-  await karakterKur(d, s, modelAdi);
-  const o = d.o!;
-  o.p.set(yer.x, 0, yer.z);
-  o.yon = yer.yon;
-  o.m!.rotation.y = yer.yon;
+  d.o = { p: new THREE.Vector3(yer.x, 0, yer.z), vy: 0, yon: yer.yon, zemin: true, araba: null, v: new THREE.Vector2(), itme: 0, ikinci: false, takla: 0 };
+  await karakterKur(d, d.karakterNo, { ...s, modelAdi });
   d.kamYaw = yer.kamYaw;
-}
-
-/** The player's plain body: the chosen row's model at its height, with its clips. */
-async function karakterKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: ModelAdi): Promise<void> {
-  const satir = KARAKTERLER[d.karakterNo ?? 0] ?? KARAKTERLER[0];
-  const govde = modelAdi(satir.model);
-  const beden = await s.yukle((AILE.test(govde) && s.dusuk ? 'orta/' : '') + govde + '.glb');
-  const m = s.deriliKopya(beden.scene);
-  const kutu = new THREE.Box3().setFromObject(m);
-  const h = kutu.max.y - kutu.min.y;
-  if (h > 0) m.scale.setScalar((satir.boy ?? 0.8) / h);
-  golgele(m);
-  d.s3!.add(m);
-  await d.esya?.kur(m);
-  const mixer = new THREE.AnimationMixer(m);
-  const anim: Record<string, THREE.AnimationAction> = {};
-  for (const c of beden.animations) anim[c.name] = mixer.clipAction(c);
-  let bas: THREE.Object3D | null = null;
-  m.traverse((c) => { if (!bas && c.name === 'head') bas = c; });
-  d.o = { p: m.position, vy: 0, yon: 0, zemin: true, araba: null, m, anim, simdiki: null, bas, yuz: null };
-  d.mixer = mixer;
-  s.oynat(d.esya?.durus() ?? 'Idle');
 }

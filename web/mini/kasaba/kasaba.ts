@@ -6,16 +6,18 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini } from '../ortak/ortak';
+import { Mini, resimYukle } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
 import { adim } from './adim';
+import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
+import { aileEkle } from './karakter';
 import { muzikKur } from './muzik';
 import { yukleyiciKur } from './yukleyici';
 
@@ -44,6 +46,7 @@ const { sahne, sag } = Mini.kur(METIN);
 Mini.kolKaydet('.ks-cubuk-alan, .ks-zipla');
 markaKoy();
 
+aileEkle(Mini.KISILER);
 const d = yeniDurum();
 if (olcumIstendi(location.search)) window.__kasaba = d;
 Mini.durum(() => ozet(d));
@@ -88,17 +91,32 @@ function markaKoy(): void {
 
 // ---- actions that later parts of the town grow ------------------------------------
 
-function eylem(dugmeden = false): void {
-  if (d.ekran !== 'oyun' || !d.o) return;
-  if (!dugmeden) oynat('Jump_Full_Short', false);
+function eylem(dugme = false): void {
+  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random });
 }
 
 function kullan(): void {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  oynat(d.esya.kullan(), false);
+  const o = d.o;
+  if (d.ekran !== 'oyun' || !d.esya || !o || o.araba || d.gidiyor) return;
+  const ad = d.esya.kullan();
+  const a = o.anim?.[ad];
+  // The blow owns the body until nearly its end; the step leaves the clip alone meanwhile.
+  o.simdiki = null;
+  oynat(ad, false);
+  o.mesgul = performance.now() + (a ? 900 * a.getClip().duration : 600);
 }
 
-const etkiles = kullan;
+/** E, F and pad button 2: what is near, else the held item. */
+function etkiles(): void {
+  if (d.yakinUrun || d.yakinKapi || d.yakinNesne || d.yakinTaksi || d.o?.araba) eylem(true);
+  else kullan();
+}
+
+const inceIsaretci = matchMedia('(pointer: fine)');
+const adimSecenekleri = {
+  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
+  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
+};
 
 function kilidiBirak(): void {
   try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
@@ -170,6 +188,7 @@ export async function basla(): Promise<void> {
   try {
     await kasabaKur(d, {
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
+      resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
     }, Mini.modelAdi);
   } catch (e) {
@@ -193,7 +212,7 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const donguBitir = Arac.dongu(() => adim(d, { kollar: kollariOku, etkiles }), cizimCagrisi(d, {
+  const donguBitir = Arac.dongu(() => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
