@@ -117,4 +117,29 @@ describe('town items', () => {
       await o.kapat();
     }
   });
+
+  it('puts a wizard hat on the knight in place of his own helmet, and hides his cape for "yok"', async () => {
+    const o = await oyunda({ depo: { 'kasaba-karakter': 4, 'pep-esya': { bas: 'buyucuSapka', sirt: 'yok' } } });
+    try {
+      await o.sayfa.waitForFunction(() => {
+        let n = 0;
+        window.__kasaba?.o?.m?.traverse((c) => { if (c.userData.esya) n++; });
+        return n > 0;
+      }, null, { timeout: 30_000 });
+      const gorunen = await o.sayfa.evaluate(() => {
+        const m = window.__kasaba!.o!.m!;
+        const bak = (ad: string, esya: boolean) => {
+          let v: boolean | null = null;
+          m.traverse((c) => { if (c.name === ad && !!c.userData.esya === esya) v = c.visible; });
+          return v;
+        };
+        return { migfer: bak('Knight_Helmet', false), pelerin: bak('Knight_Cape', false), sapka: bak('Mage_Hat', true) };
+      });
+      expect(gorunen).toEqual({ migfer: false, pelerin: false, sapka: true });
+      await yakindan(o, 'kasaba-sovalye-sapka');
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
 });
