@@ -37,9 +37,9 @@ const olc = (kullan: boolean) => `(async () => {
     if (i === 0) ilk = r.info.programs.length;
   }
   const sonra = r.info.programs.length;
-  // Every piece lives at most 70 frames.
+  // Every piece lives at most 70 drawn frames, which a slow software renderer stretches to many seconds.
   const bas = performance.now();
-  while (d.esya.parcalar.length && performance.now() - bas < 10000) await new Promise((t) => setTimeout(t, 100));
+  while (d.esya.parcalar.length && performance.now() - bas < 90000) await new Promise((t) => setTimeout(t, 100));
   await new Promise((t) => requestAnimationFrame(() => requestAnimationFrame(t)));
   r.render = ciz;
   return { once, ilk, sonra, cizim, enCok, kalan: d.esya.parcalar.length, geo: r.info.memory.geometries };
@@ -60,7 +60,7 @@ try {
   console.log(`  shader programs                before ${o.once.program}, after the first use ${o.ilk}, after the last ${o.sonra}: ${o.sonra === o.ilk ? 'ok' : 'GREW'}`);
   console.log(`  draw interval p95 / longest    ${yuzdelik(o.cizim, 0.95).toFixed(1).padStart(6)} / ${Math.max(...o.cizim).toFixed(1)} ms   (${o.cizim.length} frames)`);
   console.log(`  reference: no uses             ${yuzdelik(bos.cizim, 0.95).toFixed(1).padStart(6)} / ${Math.max(...bos.cizim).toFixed(1)} ms   (${bos.cizim.length} frames)`);
-  console.log(`  geometries                     before ${o.once.geo}, peak ${o.enCok}, after ${o.geo} with ${o.kalan} pieces left: ${o.geo <= o.once.geo ? 'ok' : 'LEAK'}`);
+  console.log(`  geometries                     before ${o.once.geo}, peak ${o.enCok}, after ${o.geo} with ${o.kalan} pieces left: ${o.kalan ? 'not settled' : o.geo <= o.once.geo ? 'ok' : 'LEAK'}`);
 } finally {
   await tarayici.close();
   await sunucu.kapat();
