@@ -492,6 +492,80 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the flying shooter in English: its menu, a level\'s top bar, the boss\'s name and the end window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'ucan', { dil: 'en', depo: { ses: false }, saat: true, tohum: 5 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Flying Zuzi — Pepolo');
+      expect(await sayfa.locator('[data-mod="k"]').textContent()).toContain('Star race');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(1300);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.uc-hud .ar-kutu').nth(1).textContent()).toBe('🌈 1. Rainbow Valley');
+      kalan.push(...await turkceKalanlar(sayfa));
+      // No waves left: the boss comes at once.
+      await sayfa.evaluate(() => { (window.__atari!.ham() as { plan: unknown[] }).plan = []; });
+      await oyun.bekle(200);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ar-duyuru').textContent()).toBe('⚠️ Queen Bee!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.evaluate(() => window.__atari!.bitir(false));
+      await oyun.bekle(800);
+      expect(await sayfa.locator('.mini-pencere h2').textContent()).toBe('💫 No lives left!');
+      expect(await sayfa.locator('.mini-pencere p').allTextContents()).toContain('🎉 The Tickle Bomb wipes out the shots when things get tough!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the tower climb in English: its menu, a level\'s top bar and the end window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kule', { dil: 'en', depo: { ses: false }, saat: true, tohum: 5 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Tower Climb — Pepolo');
+      expect(await sayfa.locator('[data-mod="k"]').textContent()).toContain('Race to the top');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(500);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ku-hud .ar-kutu').nth(1).textContent()).toBe('🌻 1. Garden Fence');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.evaluate(() => window.__atari!.bitir(false));
+      await oyun.bekle(800);
+      expect(await sayfa.locator('.mini-pencere h2').textContent()).toBe('💫 No lives left!');
+      expect(await sayfa.locator('.mini-pencere').textContent()).toContain("Don't step on broken steps, fly with the springs!");
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the bubble buddies in English: its menu, a level\'s top bar and the end window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kopuk', { dil: 'en', depo: { ses: false }, saat: true, tohum: 5 }), async (oyun) => {
+      const { sayfa } = oyun;
+      await oyun.bekle(100);
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Bubble Buddies — Pepolo');
+      expect(await sayfa.locator('[data-mod="k"]').textContent()).toContain('Fruit race');
+      const kalan = [...await turkceKalanlar(sayfa)];
+      await sayfa.click('[data-bolum="0"]');
+      await oyun.bekle(1400);
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kp-hud .ar-kutu').nth(1).textContent()).toBe('🫧 1. Bubble Garden');
+      kalan.push(...await turkceKalanlar(sayfa));
+      await sayfa.evaluate(() => window.__atari!.bitir(false));
+      await oyun.bekle(500);
+      expect(await sayfa.locator('.mini-pencere h2').textContent()).toBe('💫 No lives left!');
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect(kalan).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the card games in English: the menu, a colour-card table with a refused card, go-fish and black cat', async () => {
     await sayfada(miniAc(tarayici, mini, 'kagit', { dil: 'en', depo: { ses: false }, saat: true, tohum: 11 }), async (oyun) => {
       const { sayfa } = oyun;

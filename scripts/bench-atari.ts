@@ -18,6 +18,9 @@ const SAHNELER: readonly [string, string, string][] = [
   ['yemyem', 'dolu', 'Yemyem Tostik: maze 3 with all 161 items, four clouds hunting and two heroes running'],
   ['karsidan', 'gece', 'Karşıdan Karşıya: level 12 at night, two heroes hopping, every lane full'],
   ['kazici', 'kazi', 'Minik Kazıcı: two heroes digging, the background painted again every frame, two flames and a falling rock'],
+  ['ucan', 'halka', 'Uçan Zuzi: level 12\'s king firing rings at two power-3 heroes with two chicks each, then a tickle bomb\'s particles'],
+  ['kule', 'ruzgar', 'Kule Tırmanışı: level 12 half-way up in the wind, two heroes, the sky gradient made every frame, particles at the cap'],
+  ['kopuk', 'tavan', 'Köpük Kardeşler: about 60 bubbles under the ceiling (a radial gradient each per frame), the level 12 boss and two heroes'],
 ];
 
 if (!existsSync(join(DIST, 'mini', 'index.html')) && !existsSync(join(DIST, 'index.html'))) {

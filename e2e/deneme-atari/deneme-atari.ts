@@ -16,6 +16,12 @@ import { TANIM as KARSIDAN } from '../../web/mini/karsidan/tanim.ts';
 import { yeniDurum as karsidanDurumu, zipla, type KarsidanDurumu } from '../../web/mini/karsidan/kurallar.ts';
 import { TANIM as KAZICI } from '../../web/mini/kazici/tanim.ts';
 import { SATIR, SUTUN, yeniDurum as kaziDurumu, type KaziDurumu } from '../../web/mini/kazici/kurallar.ts';
+import { TANIM as UCAN } from '../../web/mini/ucan/tanim.ts';
+import { bombala, patronGetir, yeniDurum as ucanDurumu, type UcanDurumu } from '../../web/mini/ucan/kurallar.ts';
+import { TANIM as KULE } from '../../web/mini/kule/tanim.ts';
+import { yeniDurum as kuleDurumu, type KuleDurumu } from '../../web/mini/kule/kurallar.ts';
+import { TANIM as KOPUK } from '../../web/mini/kopuk/tanim.ts';
+import { yeniDurum as kopukDurumu, type KopukDurumu } from '../../web/mini/kopuk/kurallar.ts';
 
 interface Sahne<D extends AtariDurumu> {
   tanim: AtariTanimi<D>;
@@ -94,6 +100,67 @@ function kaziBesle(d: KaziDurumu, c: Calisan): KaziDurumu {
   return d;
 }
 
+/** Level 12's king fighting two protected power-3 heroes with two chicks each. */
+function halka(yan: Yan): UcanDurumu {
+  const d = ucanDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  d.plan = [];
+  for (const o of d.oyuncular) Object.assign(o, { korunma: 1e9, guc: 3, civciv: 2 });
+  patronGetir(d, yan);
+  Object.assign(d.patron!, { hal: 'savas', x: 1060 });
+  return d;
+}
+
+/** A ring every 40 steps, the heroes sweeping up and down, and every 180 steps a tickle bomb's burst; the king never falls. */
+function halkaBesle(d: UcanDurumu, _c: Calisan, yan: Yan): UcanDurumu {
+  const p = d.patron!;
+  p.can = p.enCan / 2;
+  if (d.kare % 40 === 0) {
+    p.sayac = 1;
+    p.kalipNo = 2;
+  }
+  d.oyuncular.forEach((o, i) => {
+    // Protected for good, in the shown half of the blink: the heroes are drawn every frame.
+    o.korunma = 1e9 + 6;
+    o.hedef = { x: 200 + 60 * i, y: 360 + (i ? -1 : 1) * 250 * Math.sin(d.kare / 70) };
+  });
+  if (d.kare % 180 === 90) {
+    d.oyuncular[0].bomba = 3;
+    bombala(d, d.oyuncular[0], yan);
+  }
+  return d;
+}
+
+/** Level 12 with two protected heroes, the boss flying and about 60 bubbles, a third of them full, gathered under the ceiling. */
+function tavan(): KopukDurumu {
+  const d = kopukDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  for (const o of d.oyuncular) o.korunma = 1e9;
+  for (let i = 0; i < 60; i++) {
+    const ic = i % 3 === 0 ? d.canavarlar.length : null;
+    if (ic !== null) d.canavarlar.push({ tur: 'ucan', e: '👻', hiz: 1.4, zip: 0, ucar: true, x: 0, y: 0, w: 40, h: 40, hedefY: 0, vx: 0, vy: 0, giris: false, kizgin: false, olu: false, yerde: false, hapis: true, faz: 0 });
+    d.kopukler.push({ x: 100 + (i % 20) * 38, y: 80 + Math.floor(i / 20) * 44, r: 24, vx: 0, vy: 0, faz: 'yuz', t: 0, sal: 6 * Math.random(), omur: 1e9, ic, sahip: 0, patla: false, basildi: 0 });
+  }
+  return d;
+}
+
+/** Level 12 half-way up in a wind it does not have of its own, two heroes bouncing, drifting off and coming back. */
+function ruzgar(): KuleDurumu {
+  const d = kuleDurumu({ bolum: 11, mod: '2', onceki: null, rnd: Math.random, kim: (n) => Arac.kim(n) });
+  d.faz = 'oyun';
+  d.kamY = -4000;
+  for (const o of d.oyuncular) Object.assign(o, { y: -3100, vy: -21.5, olu: false });
+  return d;
+}
+
+/** The wind kept blowing, the particles at the cap around the view, and a fresh scene once the heroes are out of lives. */
+function ruzgarBesle(d: KuleDurumu, c: Calisan): KuleDurumu {
+  if (d.oyuncular.every((o) => o.olu && o.can <= 0) || d.kamY < -7000) return ruzgar();
+  d.ruzgar = 0.12;
+  while (c.p.l.length < 420) c.p.patla(Math.random() * 720, d.kamY + Math.random() * 960, { adet: 20 });
+  return d;
+}
+
 const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   bomba: {
     zincir: {
@@ -131,6 +198,34 @@ const SAHNELER: Record<string, Record<string, Sahne<never>>> = {
   },
   kazici: {
     kazi: { tanim: KAZICI, kur: kazi, besle: kaziBesle } satisfies Sahne<KaziDurumu> as unknown as Sahne<never>,
+  },
+  ucan: {
+    halka: { tanim: UCAN, kur: halka, besle: halkaBesle } satisfies Sahne<UcanDurumu> as unknown as Sahne<never>,
+  },
+  kule: {
+    ruzgar: { tanim: KULE, kur: ruzgar, besle: ruzgarBesle } satisfies Sahne<KuleDurumu> as unknown as Sahne<never>,
+  },
+  kopuk: {
+    tavan: {
+      tanim: KOPUK,
+      kur: tavan,
+      // The boss never falls and the heroes keep walking to and fro on the floor under the bubbles.
+      besle: (d) => {
+        const p = d.patron!;
+        p.can = p.canIlk;
+        for (const o of d.oyuncular) {
+          // Safe from the boss and never in the off half of the blink.
+          o.korunma = 1e9 + 9;
+          // Each on its own side of the floor's opening.
+          const [a, b] = o.no === 0 ? [100, 360] : [600, 860];
+          if (o.x < a) o.yon = 1;
+          else if (o.x > b) o.yon = -1;
+          o.x += 3.3 * o.yon;
+          o.vx = 3.3 * o.yon;
+        }
+        return d;
+      },
+    } satisfies Sahne<KopukDurumu> as unknown as Sahne<never>,
   },
 };
 

@@ -312,6 +312,25 @@ describe('nearby targets and the label', () => {
   });
 });
 
+describe('the scene\'s motion', () => {
+  it('a small building\'s sign shows only within 7 of its door; rings pulse; clouds wrap past 32', () => {
+    const k = (d.kapilar as KurulmusKapi[]).find((x) => x.kucuk && x.kapi && x.tabela)!;
+    yerles(k.kapi!.x + 6.5, k.kapi!.z);
+    adimla(1);
+    expect(k.tabela!.visible).toBe(true);
+    yerles(k.kapi!.x + 7.5, k.kapi!.z);
+    adimla(1);
+    expect(k.tabela!.visible).toBe(false);
+    const olcek = new Set<number>();
+    for (let i = 0; i < 30; i++) { adimla(1); olcek.add(Math.round(k.halka!.scale.x * 100)); }
+    expect(Math.max(...olcek) - Math.min(...olcek)).toBeGreaterThan(5);
+    const b = d.bulutlar![0];
+    b.position.x = 31.999;
+    adimla(1);
+    expect(b.position.x).toBe(-32);
+  });
+});
+
 describe('the taxi', () => {
   function bin(): void {
     const t = d.taksi!;

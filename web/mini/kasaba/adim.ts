@@ -7,7 +7,7 @@ import { THREE } from '../ayicik3d/kitaplik/index';
 import type { KolBenzeri } from '../ortak/girdi';
 import type { EngelKutusu, KasabaDurumu, KasabaOyuncusu, KasabaUrunu, ParkKancasi } from './durum';
 import { basik, sagCubukCevir } from './denetim';
-import { kameraAdim } from './kamera';
+import { kameraAdim, sar } from './kamera';
 import type { KurulmusKapi } from './kapi';
 import { KARAKTERLER, boyOf } from './karakter';
 import { ARABA_HIZ, ARABA_Y, HIZ, N, T } from './tablo';
@@ -54,8 +54,6 @@ export const HALKA_R = N * T - 0.5;
 const OYUNCULAR = [0, 1, 2, 3] as const;
 const TUR = Math.PI * 2;
 
-/** Wraps an angle difference to −π..π. */
-export const sar = (a: number): number => a - TUR * Math.round(a / TUR);
 
 export function adim(d: KasabaDurumu, s: AdimSecenekleri): void {
   const o = d.o;
@@ -137,8 +135,7 @@ function yuru(d: KasabaDurumu, o: KasabaOyuncusu, s: AdimSecenekleri, g: { x: nu
   } else {
     o.vy -= YERCEKIMI;
     p.y += o.vy;
-    // The sum of the rise and the fall leaves a rounding crumb above the ground.
-    if (p.y <= gy + 1e-9 && o.vy <= 0) {
+    if (p.y <= gy && o.vy <= 0) {
       p.y = gy;
       o.vy = 0;
       o.zemin = true;

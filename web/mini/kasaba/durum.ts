@@ -89,6 +89,8 @@ export interface KasabaDurumu {
   yakinUrun?: KasabaUrunu | null;
   /** The park's answers to the step; flat ground without walls until the park sets its own. */
   parkKanca?: ParkKancasi;
+  /** Sets up the character of another row (or the same one in its other outfit); the one asked last wins. */
+  karakterSec?: (no: number) => Promise<void>;
   /** The stop function, once the start has finished; a big door calls it before leaving. */
   durdur?: () => void;
   [ek: string]: unknown;

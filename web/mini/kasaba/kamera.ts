@@ -13,7 +13,8 @@ const ADIM_BAS = 0.6;
 const ADIM = 0.2;
 const PAY = 0.15;
 
-const sar = (a: number): number => a - 2 * Math.PI * Math.round(a / (2 * Math.PI));
+/** Wraps an angle difference to −π..π. */
+export const sar = (a: number): number => a - 2 * Math.PI * Math.round(a / (2 * Math.PI));
 
 /** The distance wanted before occlusion: from the zoom, the pinch and the character's height. */
 export function istenenUzaklik(d: KasabaDurumu): number {

@@ -148,11 +148,14 @@ describe('character set-up', () => {
       const { yuz, bas, m } = d.o;
       expect(yuz?.parent).toBe(bas);
       const g = (yuz!.geometry as THREE.SphereGeometry).parameters;
-      expect(g.radius / (cocuk ? 0.5 : 0.48)).toBeGreaterThan(0.05);
+      m!.updateMatrixWorld(true);
+      const kemikY = bas!.getWorldPosition(new THREE.Vector3()).y;
+      const bas2tepe = new THREE.Box3().setFromObject(m!).max.y - kemikY;
+      // The head from the bone to the crown sets the patch's radius.
+      expect(g.radius).toBeCloseTo(Math.max(0.05, bas2tepe) * (cocuk ? 0.5 : 0.48), 4);
       expect(g.phiLength).toBeCloseTo((cocuk ? 1.3 : 1.25 * 1.25) * 1.155, 6);
       expect(g.thetaLength).toBeCloseTo(1.35 * 1.155 * (cocuk ? 1 : 1.3), 6);
       // Heading π/2 faces +x: the patch's front lies east of the head bone.
-      m!.updateMatrixWorld(true);
       const kemik = bas!.getWorldPosition(new THREE.Vector3());
       const on = new THREE.Vector3(0, 0, g.radius).applyMatrix4(yuz!.matrixWorld);
       expect(on.x - kemik.x).toBeGreaterThan(0);

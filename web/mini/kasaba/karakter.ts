@@ -5,6 +5,7 @@
 import { THREE, type GLTF } from '../ayicik3d/kitaplik/index';
 import type { KisiKaydi, YuzOvali } from '../ortak/kisiler';
 import type { KasabaDurumu } from './durum';
+import { sayfaTuvali } from './kapi';
 import { AILE_MODEL, KARAKTERLER, govdeParcasi, type KarakterKaydi } from './karakter-tablo';
 import type { Yukle } from './yukleyici';
 
@@ -263,14 +264,6 @@ export function tenBoya(p: Uint8ClampedArray, maske: Uint8ClampedArray): boolean
 }
 
 const parlaklik = (r: number, g: number, b: number): number => 0.3 * r + 0.59 * g + 0.11 * b;
-
-function sayfaTuvali(w: number, h: number): HTMLCanvasElement | null {
-  if (typeof document === 'undefined') return null;
-  const t = document.createElement('canvas');
-  t.width = w;
-  t.height = h;
-  return t;
-}
 
 // ---- light bodies for bots and other players -------------------------------------
 

@@ -17,7 +17,7 @@ import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tu
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
-import { aileEkle } from './karakter';
+import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { yukleyiciKur } from './yukleyici';
 
@@ -112,6 +112,15 @@ function etkiles(): void {
   else kullan();
 }
 
+/** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
+function olculenAdim(): void {
+  const bas = performance.now();
+  adim(d, adimSecenekleri);
+  const sureler = (d.adimMs ??= []) as number[];
+  sureler.push(performance.now() - bas);
+  if (sureler.length > 600) sureler.shift();
+}
+
 const inceIsaretci = matchMedia('(pointer: fine)');
 const adimSecenekleri = {
   kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
@@ -197,6 +206,9 @@ export async function basla(): Promise<void> {
     return;
   }
 
+  d.karakterSec = (no) => karakterKur(d, no, {
+    yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
+  });
   hudYaz();
   const cubuk = cubukKur(d, kap);
   const zipla = el('button', {
@@ -212,7 +224,7 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const donguBitir = Arac.dongu(() => adim(d, adimSecenekleri), cizimCagrisi(d, {
+  const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),

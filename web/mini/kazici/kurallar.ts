@@ -8,7 +8,7 @@
 import { tohum } from '../ortak/yardimci';
 import { RENKLER } from '../ortak/arac-renk';
 import {
-  KAHRAMAN_ADLARI, atariTemeli, kahramanlar, surucusu,
+  KAHRAMAN_ADLARI, atariTemeli, kahramanlar, surucusu, yakinKahraman,
   type AtariDurumu, type Kahraman, type KurGirdisi, type Yan,
 } from '../ortak/atari-kural';
 import type { SarkiKaydi } from '../ortak/arac-ses';
@@ -413,20 +413,6 @@ export function oyuncuAdim(d: KaziDurumu, o: KaziKahramani, yan: Yan): void {
 
 // ---- monsters -------------------------------------------------------------------
 
-function hedefKahraman(d: KaziDurumu, x: number, y: number): KaziKahramani | null {
-  let en: KaziKahramani | null = null;
-  let enU = Infinity;
-  for (const o of d.oyuncular) {
-    if (o.olu) continue;
-    const u = uzaklik(o.x, o.y, x, y);
-    if (u < enU) {
-      en = o;
-      enU = u;
-    }
-  }
-  return en;
-}
-
 const merkezde = (v: number): boolean => Math.abs(v - Math.round(v)) < 0.000001;
 
 export function canavarAdim(d: KaziDurumu, m: KaziCanavari, yan: Yan): void {
@@ -445,7 +431,7 @@ export function canavarAdim(d: KaziDurumu, m: KaziCanavari, yan: Yan): void {
     }
     return;
   }
-  const av = hedefKahraman(d, m.x, m.y);
+  const av = yakinKahraman(d.oyuncular, m.x, m.y);
   const hiz = m.hiz * (m.kacis ? 1.3 : 1);
   const [tx, ty] = m.kacis ? [0, 0] : av ? [av.x, av.y] : [m.basX, m.basY];
   if (m.kacis && uzaklik(m.x, m.y, 0, 0) < 0.3) {

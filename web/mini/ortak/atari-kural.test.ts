@@ -1,7 +1,7 @@
 // The arcade frame's pure rules: the stored mode, who drives which hero, the
 // stars and the top bar's hero item.
 import { describe, expect, it } from 'vitest';
-import { kahramanOgesi, kahramanlar, kontrolu, modOku, surucusu, yildizlar, type Kahraman } from './atari-kural';
+import { kahramanOgesi, kahramanlar, kontrolu, modOku, surucusu, yakinKahraman, yildizlar, type Kahraman } from './atari-kural';
 
 describe('modes and heroes', () => {
   it.each([['1', '1'], ['2', '2'], ['k', 'k'], ['3', '1'], [null, '1'], [2, '1'], ['K', '1']])('a stored mode %j reads as %j', (x, m) => {
@@ -18,6 +18,18 @@ describe('modes and heroes', () => {
     expect(kontrolu(mod, 0)).toEqual(kontrol[0]);
     // Every input player reaches the hero its slot names, the first in slot order.
     for (let p = 0; p < 4; p++) expect(surucusu({ oyuncular: o }, p)?.no).toBe(mod === '1' ? 0 : p % 2);
+  });
+});
+
+describe('the nearest hero', () => {
+  const kahraman = (no: number, x: number, olu = false) => ({ no, kim: '', kontrol: [no], can: 3, puan: 0, olu, bekle: 0, korunma: 0, x, y: 0 });
+  it.each([
+    { ad: 'the nearer one', l: [kahraman(0, 0), kahraman(1, 8)], x: 5, no: 1 },
+    { ad: 'the lower slot on a tie', l: [kahraman(0, 0), kahraman(1, 10)], x: 5, no: 0 },
+    { ad: 'a living one over a nearer fallen one', l: [kahraman(0, 0), kahraman(1, 5, true)], x: 5, no: 0 },
+    { ad: 'none while all are out', l: [kahraman(0, 0, true)], x: 5, no: null },
+  ])('is $ad', ({ l, x, no }) => {
+    expect(yakinKahraman(l, x, 0)?.no ?? null).toBe(no);
   });
 });
 

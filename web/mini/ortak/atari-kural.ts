@@ -98,6 +98,21 @@ export function surucusu<K extends Kahraman>(d: { oyuncular: K[] }, oyuncu: numb
   return d.oyuncular.find((o) => o.kontrol.includes(oyuncu));
 }
 
+/** The living hero nearest to (x, y) by straight distance, the lower slot on a tie; none while all are out. */
+export function yakinKahraman<K extends Kahraman & { x: number; y: number }>(oyuncular: readonly K[], x: number, y: number): K | null {
+  let en: K | null = null;
+  let enU = Infinity;
+  for (const o of oyuncular) {
+    if (o.olu) continue;
+    const u = Math.hypot(o.x - x, o.y - y);
+    if (u < enU) {
+      en = o;
+      enU = u;
+    }
+  }
+  return en;
+}
+
 /** Stars of a won level by its losses: none 3, up to two 2, more 1. */
 export function yildizlar(kayip: number): number {
   return kayip === 0 ? 3 : kayip <= 2 ? 2 : 1;

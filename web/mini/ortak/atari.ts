@@ -100,8 +100,14 @@ export interface AtariTanimi<D extends AtariDurumu> {
    * being made anew. A refit still makes it anew at the canvas's new ratio.
    */
   arkaYerinde?: boolean;
-  /** Paints the cached background layer. */
-  arka(c: CanvasRenderingContext2D, d: D): void;
+  /**
+   * Paints the cached background layer. A game without one paints its whole
+   * field every frame in `ciz` (a sky that changes with the climb): the frame
+   * then neither clears nor keeps a layer.
+   */
+  arka?(c: CanvasRenderingContext2D, d: D): void;
+  /** The background layer covers the whole field and stays still while the rest shakes. */
+  arkaSabit?: boolean;
   ciz(c: CanvasRenderingContext2D, d: D, t: number, yan: Yan): void;
   /** Drawn over the particles (a timer bar that stays clear of them). */
   ustCiz?(c: CanvasRenderingContext2D, d: D, t: number): void;
@@ -109,6 +115,12 @@ export interface AtariTanimi<D extends AtariDurumu> {
   bitis: AtariBitisi<D>;
   ozet(d: D | null): Record<string, unknown>;
   gecikmeli?: Readonly<Record<string, (d: D, yan: Yan) => void>>;
+  /**
+   * The rules set "bitti" themselves the moment an end is decided (the field
+   * freezes before the window's delay): `bitir` then neither tests nor sets
+   * the phase, and the rules see that it runs once.
+   */
+  fazKendi?: boolean;
 }
 
 /** What runs beside the state on the play screen. */
@@ -136,23 +148,26 @@ export function kareAdimi<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'adim'>
  * background (painted again when dropped), the game's field and sprites, the
  * particles last.
  */
-export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'ciz' | 'ustCiz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
+export function kareCiz<D extends AtariDurumu>(t: Pick<AtariTanimi<D>, 'W' | 'H' | 'arka' | 'arkaSabit' | 'ciz' | 'ustCiz'>, d: D, c: Calisan, zaman: number, yan: Yan): void {
   const tv = c.tv;
   if (!tv) return;
   const [ox, oy] = c.sars.ofset();
-  tv.hazirla(0, 0);
-  tv.c.fillStyle = ARKA_RENK;
-  tv.c.fillRect(0, 0, t.W, t.H);
-  tv.hazirla(ox, oy);
-  if (!c.arka) {
-    c.arka = Arac.katman(t.W, t.H, tv.ps);
-    t.arka(c.arka.c, d);
-    c.arkaKir = false;
-  } else if (c.arkaKir) {
-    t.arka(c.arka.c, d);
-    c.arkaKir = false;
-  }
-  tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
+  if (t.arka) {
+    tv.hazirla(0, 0);
+    tv.c.fillStyle = ARKA_RENK;
+    tv.c.fillRect(0, 0, t.W, t.H);
+    if (!t.arkaSabit) tv.hazirla(ox, oy);
+    if (!c.arka) {
+      c.arka = Arac.katman(t.W, t.H, tv.ps);
+      t.arka(c.arka.c, d);
+      c.arkaKir = false;
+    } else if (c.arkaKir) {
+      t.arka(c.arka.c, d);
+      c.arkaKir = false;
+    }
+    tv.c.drawImage(c.arka.cv, 0, 0, t.W, t.H);
+    if (t.arkaSabit) tv.hazirla(ox, oy);
+  } else tv.hazirla(ox, oy);
   t.ciz(tv.c, d, zaman, yan);
   c.p.ciz(tv.c);
   t.ustCiz?.(tv.c, d, zaman);
@@ -323,7 +338,7 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
 
   function bitir(basari: boolean): void {
     const o = oyunda();
-    if (!o || o.faz === 'bitti') return;
+    if (!o || (!t.fazKendi && o.faz === 'bitti')) return;
     o.faz = 'bitti';
     const skor = t.bitis.puan(o, basari);
     const yildiz = basari ? (t.bitis.yildiz?.(o) ?? yildizlar(o.kayip)) : 0;

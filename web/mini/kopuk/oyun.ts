@@ -1,0 +1,5 @@
+// Köpük Kardeşler: the bubble brothers on the arcade frame.
+import { atariOyunu } from '../ortak/atari';
+import { TANIM } from './tanim';
+
+atariOyunu(TANIM);
