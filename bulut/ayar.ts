@@ -21,6 +21,8 @@ export interface BulutAyari {
   surum: string;
   /** Download addresses of that version by platform. */
   indir: IndirAdresleri;
+  /** Folder of the playhouse catalogue (park.json and its files); without it the park list is empty. */
+  park?: string;
 }
 
 export const VARSAYILAN_PORT = 5180;
@@ -49,7 +51,12 @@ export function ayarOku(ortam: NodeJS.ProcessEnv = process.env): BulutAyari {
     port,
     surum: typeof d.surum === 'string' && d.surum ? d.surum : VARSAYILAN_SURUM,
     indir: indirAdresleri(d.indir),
+    ...parkKlasoru(ortam.PEPOLO_BULUT_PARK?.trim() || (typeof d.park === 'string' ? d.park : ''), yer),
   };
+}
+
+function parkKlasoru(yol: string, yer: string): { park?: string } {
+  return yol ? { park: resolve(yer, yol) } : {};
 }
 
 function indirAdresleri(deger: unknown): IndirAdresleri {

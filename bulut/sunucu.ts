@@ -1,17 +1,19 @@
-// The hall's cloud service: version news, notices, parents' sign-up and the
-// mini games' backups. JSON both ways; every error is {hata}. Pages of any
+// The hall's cloud service: version news, notices, parents' sign-up, the
+// mini games' backups and the town's playhouse list with its files. JSON both ways; every error is {hata}. Pages of any
 // origin may call it (the hall runs from loopback, files and app shells), so
 // CORS is open to every origin but never with credentials: the backup's key
 // travels in its own header, not in a cookie.
 //
 //   npm run bulut                     start with the settings of bulut/ayar.ts
 //   npm run bulut:duyuru -- "metin"   add a notice
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { ANAHTAR_BASLIGI, CIHAZ_ANAHTARI, CIHAZ_ID, YOL, yedeklenir } from '../web/kabuk/bulutbicim.ts';
 import { ayarOku, type BulutAyari } from './ayar.ts';
+import { BOS_KATALOG, FOTO_SINIRI, MODEL_SINIRI, PARK_ONEKI, PARK_YOLU, parkKataloguOku, type ParkKatalogu } from './park.ts';
 import { vtAc, type BulutVt, type VeliKaydi } from './vt.ts';
 
 /** A backup holds the mini games' small JSON saves; far less than this. */
@@ -122,7 +124,18 @@ function anahtarAl(req: IncomingMessage): string {
   return a;
 }
 
-export function istekIsleyici(ayar: Pick<BulutAyari, 'surum' | 'indir'>, vt: BulutVt): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+/** One file the park list names, with its length; a file grown past its cap since the start is not sent. */
+function parkDosyasiGonder(res: ServerResponse, park: ParkKatalogu, yol: string): void {
+  const f = park.dosyalar.get(yol);
+  if (!f) throw new IstekHatasi(404, HATA.yok);
+  let boyut: number;
+  try { boyut = statSync(f.yol).size; } catch { throw new IstekHatasi(404, HATA.yok); }
+  if (boyut > (f.tur.startsWith('image/') ? FOTO_SINIRI : MODEL_SINIRI)) throw new IstekHatasi(404, HATA.yok);
+  res.writeHead(200, { ...CORS, 'Content-Type': f.tur, 'Content-Length': String(boyut), 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff' });
+  createReadStream(f.yol, { start: 0, end: Math.max(0, boyut - 1) }).on('error', () => res.destroy()).pipe(res);
+}
+
+export function istekIsleyici(ayar: Pick<BulutAyari, 'surum' | 'indir'>, vt: BulutVt, park: ParkKatalogu = BOS_KATALOG): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
   return async (req, res) => {
     const u = new URL(req.url ?? '/', 'http://bulut');
     const yontem = req.method ?? 'GET';
@@ -145,6 +158,16 @@ export function istekIsleyici(ayar: Pick<BulutAyari, 'surum' | 'indir'>, vt: Bul
       if (yontem !== 'POST') throw new IstekHatasi(405, HATA.yontem);
       vt.veliEkle(veliDenetle(await govdeOku(req, KUCUK_SINIR)), Date.now());
       return cevapla(res, 200, { tamam: true });
+    }
+
+    if (yol === PARK_YOLU) {
+      if (yontem !== 'GET') throw new IstekHatasi(405, HATA.yontem);
+      return cevapla(res, 200, park.liste);
+    }
+
+    if (yol.startsWith(PARK_ONEKI)) {
+      if (yontem !== 'GET') throw new IstekHatasi(405, HATA.yontem);
+      return parkDosyasiGonder(res, park, yol);
     }
 
     if (yol.startsWith(YOL.kayit)) {
@@ -171,8 +194,10 @@ export function istekIsleyici(ayar: Pick<BulutAyari, 'surum' | 'indir'>, vt: Bul
 }
 
 export async function bulutSunucusuBaslat(ayar: BulutAyari): Promise<CalisanBulut> {
+  // A broken catalogue stops the start before anything listens.
+  const park = ayar.park ? parkKataloguOku(ayar.park) : BOS_KATALOG;
   const vt = vtAc(ayar.veri);
-  const isle = istekIsleyici(ayar, vt);
+  const isle = istekIsleyici(ayar, vt, park);
   const sunucu = createServer((req, res) => {
     isle(req, res).catch((e: unknown) => {
       if (res.headersSent) return void res.destroy();
@@ -214,6 +239,7 @@ async function ana(): Promise<void> {
   const calisan = await bulutSunucusuBaslat(ayar);
   console.log(`Pepolo bulutu hazır: ${calisan.adres}`);
   console.log(`Veri klasörü: ${ayar.veri}`);
+  if (ayar.park) console.log(`Park kataloğu: ${ayar.park}`);
   const kapat = () => void calisan.kapat().then(() => process.exit(0));
   process.on('SIGINT', kapat);
   process.on('SIGTERM', kapat);

@@ -19,6 +19,8 @@ import { esyaYoneticisi } from './esya';
 import { kasabaKur } from './insa';
 import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
+import { magazaTabani } from './oda';
+import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGuncelle, parkListesiAl } from './park';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -65,17 +67,13 @@ const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THRE
 
 /** The maker's shop, a build setting; the brand links there through the parent gate. */
 function magazaAdresi(): string | null {
-  try {
-    const v = JSON.parse(document.getElementById('pepMarka')?.textContent || '{}') as { magaza?: unknown };
-    if (typeof v.magaza !== 'string' || !/^https?:\/\//i.test(v.magaza)) return null;
-    const u = new URL(v.magaza);
-    u.searchParams.set('utm_source', 'peppep');
-    u.searchParams.set('utm_medium', 'oyun');
-    u.searchParams.set('utm_campaign', 'kasaba');
-    return u.href;
-  } catch {
-    return null;
-  }
+  const magaza = magazaTabani();
+  if (!magaza) return null;
+  const u = new URL(magaza);
+  u.searchParams.set('utm_source', 'peppep');
+  u.searchParams.set('utm_medium', 'oyun');
+  u.searchParams.set('utm_campaign', 'kasaba');
+  return u.href;
 }
 
 function markaKoy(): void {
@@ -92,7 +90,14 @@ function markaKoy(): void {
 // ---- actions that later parts of the town grow ------------------------------------
 
 function eylem(dugme = false): void {
-  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random });
+  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random, urun: urunAc });
+}
+
+/** The product's shop page through the parent gate, the place stored first. */
+function urunAc(u: { url: string }): void {
+  kaydet();
+  if (u.url) window.pepDisKapi?.(u.url);
+  Arac.efekt('kanat');
 }
 
 function kullan(): void {
@@ -113,9 +118,9 @@ function etkiles(): void {
 }
 
 /** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
-function olculenAdim(): void {
+function olculenAdim(s: Parameters<typeof adim>[1]): void {
   const bas = performance.now();
-  adim(d, adimSecenekleri);
+  adim(d, s);
   const sureler = (d.adimMs ??= []) as number[];
   sureler.push(performance.now() - bas);
   if (sureler.length > 600) sureler.shift();
@@ -159,6 +164,7 @@ function tamEkran(): void {
 
 function hudYaz(): void {
   d.hud?.replaceChildren();
+  if (d.parkta) d.hud?.append(el('div', { class: 'ar-kutu' }, '🛝 LRV Oyun Parkı'));
 }
 
 // ---- boot ------------------------------------------------------------------------
@@ -194,8 +200,15 @@ export async function basla(): Promise<void> {
   hud.replaceChildren(el('div', { class: 'ar-kutu' }, '⏳ Kasaba kuruluyor...'));
   d.r3!.render(d.s3!, d.kamera!);
 
+  const taban = bulutTabani(location);
+  const evSec = { yukle: evYukleyicisi(taban, GLTFLoader), ing: ING, simdi: () => performance.now(), resim: fotoYukle };
+  const akis = {
+    get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
+    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
+  };
   try {
     await kasabaKur(d, {
+      park: { taban, liste: () => parkListesiAl(taban) },
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
       resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
@@ -224,7 +237,8 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
+  const adimSec = { ...adimSecenekleri, parkGuncelle: () => parkGuncelle(d, akis) };
+  const donguBitir = Arac.dongu(window.__kasaba ? () => olculenAdim(adimSec) : () => adim(d, adimSec), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
