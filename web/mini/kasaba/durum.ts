@@ -123,6 +123,8 @@ export interface ParkKancasi {
   zemin(o: KasabaOyuncusu, once: { x: number; y: number; z: number }, boy: number): number;
   yakin(x: number, z: number): boolean;
   duvar(a: { x: number; z: number }, b: { x: number; z: number }, y: number): boolean;
+  /** The taxi may not drive into the parcel of a house that is not loaded yet. */
+  kapali?(x: number, z: number): boolean;
 }
 
 /** The part of the park data the snapshot reads. */

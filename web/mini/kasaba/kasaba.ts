@@ -21,6 +21,7 @@ import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
 import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGuncelle, parkListesiAl } from './park';
+import { parkKancasi } from './park-yuzey';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -219,6 +220,7 @@ export async function basla(): Promise<void> {
     return;
   }
 
+  d.parkKanca = parkKancasi(d);
   d.karakterSec = (no) => karakterKur(d, no, {
     yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
   });
