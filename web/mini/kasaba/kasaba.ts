@@ -20,8 +20,9 @@ import { kasabaKur } from './insa';
 import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
-import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGuncelle, parkListesiAl } from './park';
+import { PARK_ADIM, bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGuncelle, parkListesiAl, type ParkDurumu } from './park';
 import { parkKancasi } from './park-yuzey';
+import { aileBirak, aileGuncelle, aileKur, aileOlculeri } from './aile';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -149,9 +150,19 @@ function duraklat(): void {
   if (d.ekran !== 'oyun') return;
   kilidiBirak();
   d.ekran = 'durdu';
-  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: () => { katman.remove(); d.ekran = 'oyun'; } }, '▶️ Devam et');
+  const kapat = (): void => { katman.remove(); d.ekran = 'oyun'; };
+  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: kapat }, '▶️ Devam et');
+  const botlar = el('button', {
+    type: 'button', class: d.aileGizli ? 'mini-dugme' : 'mini-dugme ikinci', id: 'ksBotlar',
+    onclick: () => {
+      d.aileGizli = !d.aileGizli;
+      try { Mini.depo.yaz('kasaba-bot-gizli', d.aileGizli); } catch { /* the choice lasts for the page only */ }
+      parkHemen();
+      kapat();
+    },
+  }, d.aileGizli ? '👀 Botları göster' : '🙈 Botları gizle');
   const katman = el('div', { class: 'mini-katman ks-mola', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) },
-    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam));
+    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam, botlar));
   document.body.append(katman);
   setTimeout(() => Mini.odakla(devam), 60);
 }
@@ -169,6 +180,9 @@ function hudYaz(): void {
 }
 
 // ---- boot ------------------------------------------------------------------------
+
+/** A park pass right now, for a switch that must take effect at once. */
+let parkHemen: () => void = () => {};
 
 /** The stop function; a no-op until the start has finished and after it ran. */
 let durdurIc: () => void = () => {};
@@ -205,7 +219,18 @@ export async function basla(): Promise<void> {
   const evSec = { yukle: evYukleyicisi(taban, GLTFLoader), ing: ING, simdi: () => performance.now(), resim: fotoYukle };
   const akis = {
     get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
-    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
+    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l, { aileBirak }),
+    aile: {
+      ...aileOlculeri(ayar.dusuk),
+      kur: (l: Parameters<typeof lotBirak>[0]) => void aileKur(l, { yukle, deriliKopya, s3: d.s3!, dokunmatik: ayar.dusuk, kuruluyor: d.park as ParkDurumu }),
+      birak: aileBirak,
+    },
+  };
+  parkHemen = () => {
+    const park = d.park as ParkDurumu | null | undefined;
+    if (!park) return;
+    park.sayac = PARK_ADIM;
+    parkGuncelle(d, akis);
   };
   try {
     await kasabaKur(d, {
@@ -242,7 +267,7 @@ export async function basla(): Promise<void> {
   const adimSec = { ...adimSecenekleri, parkGuncelle: () => parkGuncelle(d, akis) };
   const donguBitir = Arac.dongu(window.__kasaba ? () => olculenAdim(adimSec) : () => adim(d, adimSec), cizimCagrisi(d, {
     gizli: () => document.hidden,
-    ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
+    ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); aileGuncelle(d, dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
     oranDustu: (oran) => { d.r3!.setPixelRatio(oran); boyutla(d); },
   }));
