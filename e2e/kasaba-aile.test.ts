@@ -1,0 +1,138 @@
+// Inside the playhouses and the family playing there, in headless Chromium
+// with the demo catalogue served by our own cloud service: keys on the real
+// page, the snapshot and the town's state for what a person would see.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bulutSunucusuBaslat, type CalisanBulut } from '../bulut/sunucu.ts';
+import { DEMO_EVLER, parkKataloguUret } from '../scripts/model/park.ts';
+import { denemeOrtami, type MiniSayfa } from './mini.ts';
+
+const ac = denemeOrtami('kasaba', { sorgu: '?olcum=1', depo: { ses: false } });
+
+let kok = '';
+let bulut: CalisanBulut;
+
+beforeAll(async () => {
+  kok = mkdtempSync(join(tmpdir(), 'pep-kasaba-aile-'));
+  parkKataloguUret(join(kok, 'park'));
+  bulut = await bulutSunucusuBaslat({ veri: join(kok, 'veri'), adres: '127.0.0.1', port: 0, surum: '2026.11.1', indir: {}, park: join(kok, 'park') });
+}, 60_000);
+afterAll(async () => {
+  await bulut?.kapat();
+  rmSync(kok, { recursive: true, force: true });
+});
+
+/** The list and its files from our service; the house files wait for `birak` when `tut` is given. */
+function servis(tut?: { birak: Promise<void> }) {
+  return (sayfa: Page) => sayfa.route(/\/(api\/park|park\/.*)$/, async (r) => {
+    const yol = new URL(r.request().url()).pathname;
+    if (tut && /\.glb$/.test(yol)) await tut.birak;
+    return r.fulfill({ response: await r.fetch({ url: bulut.adres + yol }) });
+  });
+}
+
+type Park = { lot: number; yuklu: number; aile: number; ustKat: number; evde: number };
+const EV = DEMO_EVLER.find((e) => e.id === 'lrv-201')!;
+
+async function oyunda(secenek: Parameters<typeof ac>[0]): Promise<MiniSayfa> {
+  const o = await ac(secenek);
+  await o.durumBekle('ekran', 'oyun', 90_000);
+  return o;
+}
+
+/** The plot of the single house the page started before. */
+const lotu = (o: MiniSayfa) => o.sayfa.evaluate((id) => {
+  const l = (window.__kasaba!.park as unknown as { lotlar: { o: { id: string; w: number }; x: number; z: number; ex: number; ez: number; w: number; dd: number; fx: number; fz: number; g?: unknown }[] }).lotlar.find((x) => x.o.id === id)!;
+  return { x: l.x, z: l.z, ex: l.ex, ez: l.ez, w: l.w, dd: l.dd, fx: l.fx, fz: l.fz, olcek: l.w / l.o.w, yuklu: Boolean(l.g) };
+}, EV.id);
+
+const yer = (o: MiniSayfa) => o.sayfa.evaluate(() => { const p = window.__kasaba!.o!.p; return { x: p.x, y: p.y, z: p.z }; });
+
+/** Puts the player at (x, z) facing the way W walks there: towards -front. */
+const koy = (o: MiniSayfa, x: number, z: number, fx: number, fz: number) => o.sayfa.evaluate(([x, z, fx, fz]) => {
+  const k = window.__kasaba!;
+  k.o!.p.set(x, 0, z);
+  k.o!.yon = Math.atan2(-fx, -fz);
+  k.kamYaw = Math.atan2(fx, fz);
+}, [x, z, fx, fz]);
+
+/** W held until the condition holds or the time is up. */
+async function yuru(o: MiniSayfa, kosul: string, ms: number): Promise<boolean> {
+  await o.sayfa.keyboard.down('KeyW');
+  try {
+    await o.sayfa.waitForFunction(kosul, null, { timeout: ms });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await o.sayfa.keyboard.up('KeyW');
+  }
+}
+
+const park = (o: MiniSayfa) => o.sayfa.evaluate(() => window.miniDurum!().park as Park);
+
+describe('inside the playhouses', () => {
+  it('keeps the player out of a house not loaded yet, lets them in once it is, and up its stair to the upper floor', async () => {
+    let birak!: () => void;
+    const tut = { birak: new Promise<void>((t) => { birak = t; }) };
+    const o = await oyunda({ sorgu: `?olcum=1&urun=${EV.sku}`, once: servis(tut), tohum: 5 });
+    try {
+      const l = await lotu(o);
+      expect(l.yuklu).toBe(false);
+      const icerde = `Math.abs(window.__kasaba.o.p.x - ${l.x}) < ${l.ex / 2} && Math.abs(window.__kasaba.o.p.z - ${l.z}) < ${l.ez / 2}`;
+      // Straight at the house's open front: the closed parcel holds the player at its edge.
+      await koy(o, l.x + l.fx * (l.dd / 2 + 1), l.z + l.fz * (l.dd / 2 + 1), l.fx, l.fz);
+      expect(await yuru(o, icerde, 2500)).toBe(false);
+      const p = await yer(o);
+      const onde = (p.x - l.x) * l.fx + (p.z - l.z) * l.fz;
+      expect(onde).toBeGreaterThan(l.dd / 2 + 0.2 - 0.05);
+      expect(onde).toBeLessThan(l.dd / 2 + 0.5);
+      birak();
+      await o.sayfa.waitForFunction((id) => (window.__kasaba!.park as unknown as { lotlar: { o: { id: string }; g?: unknown }[] }).lotlar.find((x) => x.o.id === id)!.g, EV.id, { timeout: 60_000 });
+      expect(await yuru(o, icerde, 20_000)).toBe(true);
+
+      // The stair on the house's right side, from the front: W climbs it to the upper floor.
+      const s = l.olcek;
+      const sagda = (EV.w / 2 - 0.06 - Math.min(0.6, EV.w * 0.3) / 2) * s;
+      const sx = l.x + l.fz * sagda + l.fx * (l.dd / 2 + 0.4), sz = l.z - l.fx * sagda + l.fz * (l.dd / 2 + 0.4);
+      await koy(o, sx, sz, l.fx, l.fz);
+      const kat = (Math.min(1.1, EV.h * 0.45) + 0.04) * s + 0.012;
+      expect(await yuru(o, `window.__kasaba.o.p.y > ${kat - 0.05}`, 20_000)).toBe(true);
+      await o.bekle(500);
+      expect((await yer(o)).y).toBeCloseTo(kat, 1);
+      await o.ekran('kasaba-aile-merdiven');
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+});
+
+describe('the family at a playhouse', () => {
+  it('plays at a single house: a parent and one or two children, who climb and go inside; the bots switch sends them away', async () => {
+    const o = await oyunda({ sorgu: `?olcum=1&urun=${EV.sku}`, once: servis(), tohum: 11 });
+    try {
+      await o.sayfa.waitForFunction(() => [2, 3].includes((window.miniDurum!().park as Park).aile), null, { timeout: 60_000 });
+      await o.sayfa.waitForFunction(() => (window.miniDurum!().park as Park).ustKat >= 1, null, { timeout: 60_000 });
+      await o.ekran('kasaba-aile-oyun');
+      const l = await lotu(o);
+      const { evde, sayilan } = await o.sayfa.evaluate(([x, z, ex, ez]) => {
+        const k = window.__kasaba!;
+        const lot = (k.park as unknown as { lotlar: { x: number; aile?: { cocuk: boolean; m: { position: { x: number; z: number } } }[] | null }[] }).lotlar.find((t) => t.x === x)!;
+        const sayilan = (lot.aile ?? []).filter((b) => b.cocuk && Math.abs(b.m.position.x - x) < ex / 2 && Math.abs(b.m.position.z - z) < ez / 2).length;
+        return { evde: (window.miniDurum!().park as Park).evde, sayilan };
+      }, [l.x, l.z, l.ex, l.ez]);
+      expect(evde).toBe(sayilan);
+
+      await o.sayfa.click('#ksDur');
+      await o.sayfa.click('#ksBotlar');
+      expect((await park(o)).aile).toBe(0);
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+});
