@@ -689,6 +689,14 @@ describe('the other pages', () => {
       await sonra(sayfa);
       expect(await sayfa.locator('.mini-katman button').textContent()).toBe('✅ OK');
       kalan.push(...await turkceKalanlar(sayfa));
+      await oyun.tus('Escape');
+      await oyun.durumBekle('ekran', 'oyun');
+      await sayfa.click('#ksDur');
+      for (const sekme of ['🎮 Play', '🧑 Character', '⚙️ Setup']) {
+        await sayfa.click(`.ks-sekmeler [role=tab]:text-is("${sekme}")`);
+        await sonra(sayfa);
+        kalan.push(...await turkceKalanlar(sayfa));
+      }
       expect(kalan).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });

@@ -128,8 +128,11 @@ describe('the family at a playhouse', () => {
       expect(evde).toBe(sayilan);
 
       await o.sayfa.click('#ksDur');
-      await o.sayfa.click('#ksBotlar');
-      expect((await park(o)).aile).toBe(0);
+      await o.sayfa.click('.ks-sekmeler [role=tab]:text-is("⚙️ Ayar")');
+      await o.sayfa.click('.ks-sekme-govde button:text-is("🙈 Botları gizle")');
+      // The next step's pass takes them away: one step is a sixtieth of a second.
+      await o.sayfa.waitForFunction(() => (window.miniDurum!().park as Park).aile === 0, null, { timeout: 2000 });
+      expect(await o.sayfa.evaluate(() => localStorage.getItem('mini-kasaba-bot-gizli'))).toBe('true');
       expect(o.hatalar).toEqual([]);
     } finally {
       await o.kapat();

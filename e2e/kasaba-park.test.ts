@@ -41,8 +41,24 @@ async function oyunda(secenek: Parameters<typeof ac>[0]): Promise<MiniSayfa> {
   return o;
 }
 
-/** Geometry and texture counts of the renderer. */
-const bellek = (o: MiniSayfa) => o.sayfa.evaluate(() => ({ ...window.__kasaba!.r3!.info.memory }));
+/**
+ * Geometry and texture counts of the renderer, after one drawing of the
+ * whole town from high above, so that everything in the scene is on the GPU
+ * whatever the follow camera happened to see.
+ */
+const bellek = (o: MiniSayfa) => o.sayfa.evaluate(() => {
+  const d = window.__kasaba!, k = d.kamera!;
+  const [konum, uzak] = [k.position.clone(), k.far];
+  k.position.set(0, 160, 0.1);
+  k.far = 600;
+  k.lookAt(0, 0, 0);
+  k.updateProjectionMatrix();
+  d.r3!.render(d.s3!, k);
+  k.position.copy(konum);
+  k.far = uzak;
+  k.updateProjectionMatrix();
+  return { ...d.r3!.info.memory };
+});
 
 describe('playhouse park', () => {
   it('starts the tour at the park entrance facing the park, loads the near houses and shows their cards', async () => {

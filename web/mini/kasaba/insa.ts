@@ -98,7 +98,7 @@ export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: M
   if (s.birlestir !== false) statikBirlestir(s3.children.filter((o) => !onceki.has(o) && !haric.has(o)), s3, d);
 
   // 10. Interiors.
-  d.ic = icKur();
+  d.ic = icKur({ s3 });
 
   // 11. Traffic (the city cars first, then the vehicles), then the taxi.
   const arabaKoy = (ad: string, x: number, z: number): THREE.Object3D => {

@@ -6,21 +6,26 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini, resimYukle } from '../ortak/ortak';
+import { Mini, resimYukle, type GirdiOlayi } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
-import { adim } from './adim';
+import { adim, type AdimSecenekleri } from './adim';
 import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
-import { kasabaKur } from './insa';
+import { duraklat as menuAc } from './duraklat';
+import { etkilesimKur } from './etkilesim';
+import { haritaCiz } from './harita';
+import { hudYaz as hudYazici } from './hud';
+import type { OdaNesnesi } from './ic';
+import { kasabaKur, type InsaSecenekleri } from './insa';
 import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
-import { PARK_ADIM, bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGuncelle, parkListesiAl, type ParkDurumu } from './park';
+import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGecisiIste, parkGuncelle, parkListesiAl } from './park';
 import { parkKancasi } from './park-yuzey';
 import { aileBirak, aileGuncelle, aileKur, aileOlculeri } from './aile';
 import { yukleyiciKur } from './yukleyici';
@@ -89,82 +94,81 @@ function markaKoy(): void {
   baslik.replaceChildren(marka, el('span', { class: 'ks-slogan' }, "Tostik ile Zuzi'nin oyun dünyası"));
 }
 
-// ---- actions that later parts of the town grow ------------------------------------
-
-function eylem(dugme = false): void {
-  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random, urun: urunAc });
-}
-
-/** The product's shop page through the parent gate, the place stored first. */
-function urunAc(u: { url: string }): void {
-  kaydet();
-  if (u.url) window.pepDisKapi?.(u.url);
-  Arac.efekt('kanat');
-}
-
-function kullan(): void {
-  const o = d.o;
-  if (d.ekran !== 'oyun' || !d.esya || !o || o.araba || d.gidiyor) return;
-  const ad = d.esya.kullan();
-  const a = o.anim?.[ad];
-  // The blow owns the body until nearly its end; the step leaves the clip alone meanwhile.
-  o.simdiki = null;
-  oynat(ad, false);
-  o.mesgul = performance.now() + (a ? 900 * a.getClip().duration : 600);
-}
-
-/** E, F and pad button 2: what is near, else the held item. */
-function etkiles(): void {
-  if (d.yakinUrun || d.yakinKapi || d.yakinNesne || d.yakinTaksi || d.o?.araba) eylem(true);
-  else kullan();
-}
-
-/** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
-function olculenAdim(s: Parameters<typeof adim>[1]): void {
-  const bas = performance.now();
-  adim(d, s);
-  const sureler = (d.adimMs ??= []) as number[];
-  sureler.push(performance.now() - bas);
-  if (sureler.length > 600) sureler.shift();
-}
-
-const inceIsaretci = matchMedia('(pointer: fine)');
-const adimSecenekleri = {
-  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
-  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
-};
+// ---- actions, pause menu and HUD --------------------------------------------------
 
 function kilidiBirak(): void {
   try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
 }
 
-async function cantaAc(): Promise<void> {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  await d.esya.pencere();
-  if (d.ekran === 'durdu') d.ekran = 'oyun';
+const etk = etkilesimKur(d, {
+  oynat, kaydet, kilidiBirak, hudYaz,
+  konus: (m) => Mini.konus(m),
+  ses: (ad, ...arg) => Mini.ses.cal(ad, ...arg),
+  efekt: (ad) => Arac.efekt(ad),
+  oturumYaz: (ad, deger) => sessionStorage.setItem(ad, deger),
+  ac: (adres) => location.assign(new URL(adres, location.href).href),
+  disKapi: (adres) => window.pepDisKapi?.(adres),
+  kapatKatman: () => Mini.kapatKatman(),
+});
+
+function eylem(dugme = false): void {
+  eylemAdimi(d, dugme, {
+    oynat, hudYaz, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, rastgele: Math.random,
+    nesne: (n) => etk.nesne(n as OdaNesnesi), kapi: (k) => etk.gir(k), urun: (u) => etk.urun(u),
+  });
 }
 
+const kullan = (): void => etk.kullan();
+/** E, F and pad button 2: what is near, else the held item. */
+const etkiles = (): void => etk.etkiles(eylem);
+const cantaAc = (): Promise<void> => etk.cantaAc();
+
+const inceIsaretci = matchMedia('(pointer: fine)');
+const adimSecenekleri = {
+  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
+  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
+  icYardim: () => etk.icYardim(), salla: (t: number) => d.ic?.salla(t), haritaCiz: () => haritaCiz(d),
+  parkGuncelle: () => parkGecisi(),
+};
+/** The park's streaming pass, once the build has made the park. */
+let parkGecisi = (): void => {};
+
+/** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
+function olculenAdim(): void {
+  const bas = performance.now();
+  adim(d, adimSecenekleri);
+  const sureler = (d.adimMs ??= []) as number[];
+  sureler.push(performance.now() - bas);
+  if (sureler.length > 600) sureler.shift();
+}
+
+/** What the build was given, for setting up another character from the menu. */
+let insaSecenekleri: InsaSecenekleri | null = null;
 function duraklat(): void {
-  if (d.ekran !== 'oyun') return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  const kapat = (): void => { katman.remove(); d.ekran = 'oyun'; };
-  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: kapat }, '▶️ Devam et');
-  const botlar = el('button', {
-    type: 'button', class: d.aileGizli ? 'mini-dugme' : 'mini-dugme ikinci', id: 'ksBotlar',
-    onclick: () => {
-      d.aileGizli = !d.aileGizli;
-      try { Mini.depo.yaz('kasaba-bot-gizli', d.aileGizli); } catch { /* the choice lasts for the page only */ }
-      parkHemen();
-      kapat();
-    },
-  }, d.aileGizli ? '👀 Botları göster' : '🙈 Botları gizle');
-  const katman = el('div', { class: 'mini-katman ks-mola', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) },
-    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam, botlar));
-  document.body.append(katman);
-  setTimeout(() => Mini.odakla(devam), 60);
+  menuAc(d, {
+    tur: TUR, depo: Mini.depo, kaydet, kilidiBirak, tamEkran,
+    ac: (adres) => location.assign(new URL(adres, location.href).href),
+    gir: (k) => etk.gir(k),
+    gosteri: (h) => etk.gosteri(h),
+    cantaAc: () => void cantaAc(),
+    karakterKur: (i) => { if (insaSecenekleri) void karakterKur(d, i, { ...insaSecenekleri, modelAdi: Mini.modelAdi }); },
+    kiyafetDegis: (model) => Mini.kiyafetDegis(model),
+    parkGuncelle: () => parkGecisiIste(d),
+    konus: (m) => Mini.konus(m),
+    resim: (r) => Mini.karakterYolu(r, 'sevinc'),
+  });
+}
+
+/**
+ * While the pause menu or the item window is open, a back key closes it and
+ * play goes on: a child pressing Esc to close a menu keeps the town, and
+ * "📋 Menü" stays the way to the library.
+ */
+function katmanGeri(o: GirdiOlayi): boolean {
+  if (o.eylem !== 'geri' || d.ekran !== 'durdu' || !document.querySelector('.mini-katman')) return false;
+  Mini.kapatKatman();
+  d.ekran = 'oyun';
+  return true;
 }
 
 function tamEkran(): void {
@@ -175,14 +179,10 @@ function tamEkran(): void {
 }
 
 function hudYaz(): void {
-  d.hud?.replaceChildren();
-  if (d.parkta) d.hud?.append(el('div', { class: 'ar-kutu' }, '🛝 LRV Oyun Parkı'));
+  hudYazici(d, { tur: TUR, ince: () => inceIsaretci.matches });
 }
 
 // ---- boot ------------------------------------------------------------------------
-
-/** A park pass right now, for a switch that must take effect at once. */
-let parkHemen: () => void = () => {};
 
 /** The stop function; a no-op until the start has finished and after it ran. */
 let durdurIc: () => void = () => {};
@@ -222,23 +222,19 @@ export async function basla(): Promise<void> {
     lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l, { aileBirak }),
     aile: {
       ...aileOlculeri(ayar.dusuk),
-      kur: (l: Parameters<typeof lotBirak>[0]) => void aileKur(l, { yukle, deriliKopya, s3: d.s3!, dokunmatik: ayar.dusuk, kuruluyor: d.park as ParkDurumu }),
+      kur: (l: Parameters<typeof lotBirak>[0]) => void aileKur(l, { yukle, deriliKopya, s3: d.s3!, dokunmatik: ayar.dusuk, kuruluyor: (d.park ?? undefined) as { aileKuruluyor?: boolean } | undefined }),
       birak: aileBirak,
     },
   };
-  parkHemen = () => {
-    const park = d.park as ParkDurumu | null | undefined;
-    if (!park) return;
-    park.sayac = PARK_ADIM;
-    parkGuncelle(d, akis);
-  };
+  parkGecisi = () => parkGuncelle(d, akis);
   try {
-    await kasabaKur(d, {
+    insaSecenekleri = {
       park: { taban, liste: () => parkListesiAl(taban) },
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
       resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
-    }, Mini.modelAdi);
+    };
+    await kasabaKur(d, insaSecenekleri, Mini.modelAdi);
   } catch (e) {
     hud.replaceChildren(el('div', { class: 'ar-kutu' }, '😢 Modeller yüklenemedi'));
     console.error(e);
@@ -264,8 +260,8 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
-  const adimSec = { ...adimSecenekleri, parkGuncelle: () => parkGuncelle(d, akis) };
-  const donguBitir = Arac.dongu(window.__kasaba ? () => olculenAdim(adimSec) : () => adim(d, adimSec), cizimCagrisi(d, {
+  const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
+  const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
     ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); aileGuncelle(d, dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
@@ -292,6 +288,7 @@ export async function basla(): Promise<void> {
     kaydet();
     donguBitir();
     kitBirak();
+    katmanBirak();
     muzik.dur();
     Arac.dokunTemizle();
     window.removeEventListener('pagehide', kaydet);

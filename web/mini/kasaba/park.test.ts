@@ -10,7 +10,7 @@ import { DEMO_EVLER, parkKataloguUret } from '../../../scripts/model/park';
 import { THREE, deriliKopya, type GLTF } from '../ayicik3d/kitaplik/index';
 import { yeniDurum, type KasabaDurumu } from './durum';
 import { kasabaKur } from './insa';
-import { bulutTabani, evAdresi, lotBirak, lotYukle, parkGuncelle, type AkisSecenekleri, type ParkDurumu, type ParkLotu } from './park';
+import { bulutTabani, evAdresi, lotBirak, lotYukle, parkGecisiIste, parkGuncelle, type AkisSecenekleri, type ParkDurumu, type ParkLotu } from './park';
 import { MODEL_KLASORU, modelYolu } from './yukleyici';
 
 const TABAN = 'https://bulut.example';
@@ -101,6 +101,14 @@ describe('streaming', () => {
     for (const l of a.yuklenen) l.yukleniyor = true;
     a.gecis();
     expect(a.yuklenen).toEqual(yakinlar.slice(0, 4));
+    park().ucusta = 0;
+    for (const l of a.yuklenen) l.yukleniyor = true;
+    // A primed counter passes on the next call.
+    const h = akis();
+    parkGuncelle(d, h.s);
+    parkGecisiIste(d);
+    parkGuncelle(d, h.s);
+    expect(h.yuklenen).toEqual(yakinlar.slice(4, 6));
     for (const l of yakinlar) l.yukleniyor = false;
     // On touch only within 20.
     park().ucusta = -100;

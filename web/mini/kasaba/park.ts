@@ -182,6 +182,12 @@ export function aileLotu(lotlar: readonly ParkLotu[], x: number, z: number, yaki
   return enDeger <= (en.aile ? uzak : yakin) ? en : null;
 }
 
+/** The next call runs a pass at once (the bots switch of the pause menu wants its answer now). */
+export function parkGecisiIste(d: KasabaDurumu): void {
+  const park = d.park as ParkDurumu | null | undefined;
+  if (park) park.sayac = PARK_ADIM - 1;
+}
+
 /** One call of the step; a pass runs on every 15th. */
 export function parkGuncelle(d: KasabaDurumu, s: AkisSecenekleri): void {
   const park = d.park as ParkDurumu | null | undefined;
