@@ -72,10 +72,38 @@ async function yuru(o: MiniSayfa, kosul: string, ms: number): Promise<boolean> {
   }
 }
 
+/** Boards the taxi moved to (x, z), heading for (dx, dz). */
+async function taksiyeBin(o: MiniSayfa, x: number, z: number, dx: number, dz: number): Promise<void> {
+  await o.sayfa.evaluate(([x, z, dx, dz]) => {
+    const k = window.__kasaba!;
+    const t = k.taksi!;
+    t.p.set(x, 0, z);
+    t.m.position.set(x, t.m.position.y, z);
+    t.yon = Math.atan2(dx, dz);
+    t.v = 0;
+    k.o!.p.set(x - dz * 0.5, 0, z + dx * 0.5);
+  }, [x, z, dx, dz]);
+  await o.sayfa.waitForFunction(() => !window.__kasaba!.gir!.hidden, null, { timeout: 10_000 });
+  await o.tus('Enter');
+  await o.durumBekle('arabada', true);
+}
+
+async function inTaksiden(o: MiniSayfa): Promise<void> {
+  await o.sayfa.evaluate(() => { window.__kasaba!.taksi!.v = 0; });
+  await o.tus('Enter');
+  await o.durumBekle('arabada', false);
+}
+
+/** Where the taxi is, along the plot's front direction and along its right, from the plot's centre. */
+const taksiYeri = (o: MiniSayfa, l: { x: number; z: number; fx: number; fz: number }) => o.sayfa.evaluate(([x, z, fx, fz]) => {
+  const t = window.__kasaba!.taksi!;
+  return { on: (t.p.x - x) * fx + (t.p.z - z) * fz, sag: (t.p.x - x) * fz - (t.p.z - z) * fx, v: t.v };
+}, [l.x, l.z, l.fx, l.fz]);
+
 const park = (o: MiniSayfa) => o.sayfa.evaluate(() => window.miniDurum!().park as Park);
 
 describe('inside the playhouses', () => {
-  it('keeps the player out of a house not loaded yet, lets them in once it is, and up its stair to the upper floor', async () => {
+  it('keeps walkers and the taxi out of a house not loaded yet, lets walkers in once it is, up its stair, and stops both at its wall', async () => {
     let birak!: () => void;
     const tut = { birak: new Promise<void>((t) => { birak = t; }) };
     const o = await oyunda({ sorgu: `?olcum=1&urun=${EV.sku}`, once: servis(tut), tohum: 5 });
@@ -90,6 +118,16 @@ describe('inside the playhouses', () => {
       const onde = (p.x - l.x) * l.fx + (p.z - l.z) * l.fz;
       expect(onde).toBeGreaterThan(l.dd / 2 + 0.2 - 0.05);
       expect(onde).toBeLessThan(l.dd / 2 + 0.5);
+      // The taxi is held at the same parcel, grown by its margin, and stands still there.
+      await taksiyeBin(o, l.x + l.fx * (l.dd / 2 + 2.5), l.z + l.fz * (l.dd / 2 + 2.5), -l.fx, -l.fz);
+      await o.sayfa.keyboard.down('KeyW');
+      await o.bekle(2500);
+      const t = await taksiYeri(o, l);
+      await o.sayfa.keyboard.up('KeyW');
+      expect(t.on).toBeGreaterThan(l.dd / 2 + 0.45 - 0.05);
+      expect(t.on).toBeLessThan(l.dd / 2 + 1);
+      await inTaksiden(o);
+      await koy(o, l.x + l.fx * (l.dd / 2 + 1), l.z + l.fz * (l.dd / 2 + 1), l.fx, l.fz);
       birak();
       await o.sayfa.waitForFunction((id) => (window.__kasaba!.park as unknown as { lotlar: { o: { id: string }; g?: unknown }[] }).lotlar.find((x) => x.o.id === id)!.g, EV.id, { timeout: 60_000 });
       expect(await yuru(o, icerde, 20_000)).toBe(true);
@@ -104,6 +142,33 @@ describe('inside the playhouses', () => {
       await o.bekle(500);
       expect((await yer(o)).y).toBeCloseTo(kat, 1);
       await o.ekran('kasaba-aile-merdiven');
+
+      // Beside the house, against its right wall from outside: the wall stops a straight walk, and a slanting
+      // one slides along it towards the front.
+      const rx = l.fz, rz = -l.fx;
+      const duvar = l.w / 2;
+      const yan = (p: { x: number; z: number }) => ({ sag: (p.x - l.x) * rx + (p.z - l.z) * rz, on: (p.x - l.x) * l.fx + (p.z - l.z) * l.fz });
+      await koy(o, l.x + rx * (duvar + 0.8), l.z + rz * (duvar + 0.8), rx, rz);
+      await yuru(o, 'false', 2500);
+      expect(yan(await yer(o)).sag).toBeGreaterThan(duvar);
+      const once = yan(await yer(o));
+      const c = Math.SQRT1_2;
+      await koy(o, l.x + rx * (duvar + 0.5) - l.fx * 0.3, l.z + rz * (duvar + 0.5) - l.fz * 0.3, c * (rx - l.fx), c * (rz - l.fz));
+      await yuru(o, 'false', 1500);
+      const kay = yan(await yer(o));
+      expect(kay.sag).toBeGreaterThan(duvar);
+      expect(kay.sag).toBeLessThan(once.sag + 0.3);
+      expect(kay.on).toBeGreaterThan(0.3);
+
+      // The taxi driven at the same wall stops in front of it.
+      await taksiyeBin(o, l.x + rx * (duvar + 2.5), l.z + rz * (duvar + 2.5), -rx, -rz);
+      await o.sayfa.keyboard.down('KeyW');
+      await o.bekle(2500);
+      const t2 = await taksiYeri(o, l);
+      await o.sayfa.keyboard.up('KeyW');
+      expect(t2.sag).toBeGreaterThan(duvar);
+      expect(t2.sag).toBeLessThan(duvar + 1.5);
+      await inTaksiden(o);
       expect(o.hatalar).toEqual([]);
     } finally {
       await o.kapat();
