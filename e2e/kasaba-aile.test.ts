@@ -1,36 +1,22 @@
 // Inside the playhouses and the family playing there, in headless Chromium
 // with the demo catalogue served by our own cloud service: keys on the real
 // page, the snapshot and the town's state for what a person would see.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bulutSunucusuBaslat, type CalisanBulut } from '../bulut/sunucu.ts';
-import { DEMO_EVLER, parkKataloguUret } from '../scripts/model/park.ts';
+import { DEMO_EVLER } from '../scripts/model/park.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
+import { parkBulutu } from './park-bulutu.ts';
 
 const ac = denemeOrtami('kasaba', { sorgu: '?olcum=1', depo: { ses: false } });
 
-let kok = '';
-let bulut: CalisanBulut;
-
-beforeAll(async () => {
-  kok = mkdtempSync(join(tmpdir(), 'pep-kasaba-aile-'));
-  parkKataloguUret(join(kok, 'park'));
-  bulut = await bulutSunucusuBaslat({ veri: join(kok, 'veri'), adres: '127.0.0.1', port: 0, surum: '2026.11.1', indir: {}, park: join(kok, 'park') });
-}, 60_000);
-afterAll(async () => {
-  await bulut?.kapat();
-  rmSync(kok, { recursive: true, force: true });
-});
+const bulut = parkBulutu('pep-kasaba-aile-');
 
 /** The list and its files from our service; the house files wait for `birak` when `tut` is given. */
 function servis(tut?: { birak: Promise<void> }) {
   return (sayfa: Page) => sayfa.route(/\/(api\/park|park\/.*)$/, async (r) => {
     const yol = new URL(r.request().url()).pathname;
     if (tut && /\.glb$/.test(yol)) await tut.birak;
-    return r.fulfill({ response: await r.fetch({ url: bulut.adres + yol }) });
+    return r.fulfill({ response: await r.fetch({ url: bulut.adres() + yol }) });
   });
 }
 

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu } from '../e2e/mini.ts';
-import { ortanca, yuzdelik } from './olcum.ts';
+import { kasabaCizimOlcumu, ortanca, yuzdelik } from './olcum.ts';
 import { bulutSunucusuBaslat } from '../bulut/sunucu.ts';
 import { DEMO_EVLER, parkKataloguUret, type DemoEv } from './model/park.ts';
 import { dugumYukle } from './model/dugum-yukle.ts';
@@ -76,16 +76,7 @@ async function dugumOlcumu(): Promise<void> {
 }
 
 async function tarayiciOlcumu(): Promise<void> {
-  const olc = `(async () => {
-    const r = window.__kasaba.r3;
-    const cizim = [];
-    let son = 0;
-    const ciz = r.render.bind(r);
-    r.render = (s, k) => { const t = performance.now(); if (son) cizim.push(t - son); son = t; ciz(s, k); };
-    await new Promise((t) => setTimeout(t, ${SURE}));
-    r.render = ciz;
-    return cizim;
-  })()`;
+  const olc = kasabaCizimOlcumu(SURE);
   const bulut = await bulutSunucusuBaslat({ veri: join(kok, 'veri'), adres: '127.0.0.1', port: 0, surum: '2026.11.1', indir: {}, park: join(kok, 'park') });
   const sunucu = await miniSunucu();
   const tarayici = await tarayiciAc();
@@ -100,14 +91,14 @@ async function tarayiciOlcumu(): Promise<void> {
     await sayfa.waitForFunction(() => (window.miniDurum!().park as { aile: number }).aile > 0, null, { timeout: 120_000 });
     await oyun.bekle(3000);
     const bot = await aile();
-    const acik = await sayfa.evaluate(olc) as number[];
+    const acik = (await sayfa.evaluate(olc) as { cizim: number[] }).cizim;
     await sayfa.evaluate(() => {
       const k = window.__kasaba!;
       k.aileGizli = true;
       (k.park as unknown as { sayac: number }).sayac = 14;
     });
     await sayfa.waitForFunction(() => (window.miniDurum!().park as { aile: number }).aile === 0, null, { timeout: 10_000 });
-    const gizli = await sayfa.evaluate(olc) as number[];
+    const gizli = (await sayfa.evaluate(olc) as { cizim: number[] }).cizim;
     console.log('  in front of the set (Chromium)   bots   draw p50 / p95 ms');
     for (const [ad, n, c] of [['family shown', bot, acik], ['bots hidden', 0, gizli]] as const) {
       console.log(`    ${ad.padEnd(29)}${String(n).padStart(5)}   ${yuzdelik(c, 0.5).toFixed(1).padStart(7)} / ${yuzdelik(c, 0.95).toFixed(1)}`);
