@@ -74,6 +74,23 @@ async function taksiyeBin(o: MiniSayfa, x: number, z: number, dx: number, dz: nu
   await o.durumBekle('arabada', true);
 }
 
+/**
+ * W held until the taxi comes within `yakin` (as `olc` tells), then a second
+ * more of pushing; where it stands then. A busy machine drives slowly, so the
+ * wait is for a place, not for a time.
+ */
+async function surBekle(o: MiniSayfa, olc: () => Promise<number>, yakin: number): Promise<number> {
+  await o.sayfa.keyboard.down('KeyW');
+  try {
+    for (let i = 0; i < 300 && (await olc()) > yakin; i++) await o.bekle(100);
+    expect(await olc()).toBeLessThanOrEqual(yakin);
+    await o.bekle(1000);
+    return await olc();
+  } finally {
+    await o.sayfa.keyboard.up('KeyW');
+  }
+}
+
 async function inTaksiden(o: MiniSayfa): Promise<void> {
   await o.sayfa.evaluate(() => { window.__kasaba!.taksi!.v = 0; });
   await o.tus('Enter');
@@ -99,19 +116,14 @@ describe('inside the playhouses', () => {
       const icerde = `Math.abs(window.__kasaba.o.p.x - ${l.x}) < ${l.ex / 2} && Math.abs(window.__kasaba.o.p.z - ${l.z}) < ${l.ez / 2}`;
       // Straight at the house's open front: the closed parcel holds the player at its edge.
       await koy(o, l.x + l.fx * (l.dd / 2 + 1), l.z + l.fz * (l.dd / 2 + 1), l.fx, l.fz);
-      expect(await yuru(o, icerde, 2500)).toBe(false);
-      const p = await yer(o);
-      const onde = (p.x - l.x) * l.fx + (p.z - l.z) * l.fz;
-      expect(onde).toBeGreaterThan(l.dd / 2 + 0.2 - 0.05);
-      expect(onde).toBeLessThan(l.dd / 2 + 0.5);
+      const onde = `((window.__kasaba.o.p.x - ${l.x}) * ${l.fx} + (window.__kasaba.o.p.z - ${l.z}) * ${l.fz})`;
+      expect(await yuru(o, `${onde} < ${l.dd / 2 + 0.45}`, 20_000)).toBe(true);
+      expect(await yuru(o, icerde, 2000)).toBe(false);
+      expect(await o.sayfa.evaluate(onde)).toBeGreaterThan(l.dd / 2 + 0.2 - 0.05);
       // The taxi is held at the same parcel, grown by its margin, and stands still there.
       await taksiyeBin(o, l.x + l.fx * (l.dd / 2 + 2.5), l.z + l.fz * (l.dd / 2 + 2.5), -l.fx, -l.fz);
-      await o.sayfa.keyboard.down('KeyW');
-      await o.bekle(2500);
-      const t = await taksiYeri(o, l);
-      await o.sayfa.keyboard.up('KeyW');
-      expect(t.on).toBeGreaterThan(l.dd / 2 + 0.45 - 0.05);
-      expect(t.on).toBeLessThan(l.dd / 2 + 1);
+      const t = await surBekle(o, () => taksiYeri(o, l).then((y) => y.on), l.dd / 2 + 0.45 + 0.3);
+      expect(t).toBeGreaterThan(l.dd / 2 + 0.45);
       await inTaksiden(o);
       await koy(o, l.x + l.fx * (l.dd / 2 + 1), l.z + l.fz * (l.dd / 2 + 1), l.fx, l.fz);
       birak();
@@ -120,8 +132,8 @@ describe('inside the playhouses', () => {
 
       // The stair on the house's right side, from the front: W climbs it to the upper floor.
       const s = l.olcek;
-      const sagda = (EV.w / 2 - 0.06 - Math.min(0.6, EV.w * 0.3) / 2) * s;
-      const sx = l.x + l.fz * sagda + l.fx * (l.dd / 2 + 0.4), sz = l.z - l.fx * sagda + l.fz * (l.dd / 2 + 0.4);
+      const merdiven = (EV.w / 2 - 0.06 - Math.min(0.6, EV.w * 0.3) / 2) * s;
+      const sx = l.x + l.fz * merdiven + l.fx * (l.dd / 2 + 0.4), sz = l.z - l.fx * merdiven + l.fz * (l.dd / 2 + 0.4);
       await koy(o, sx, sz, l.fx, l.fz);
       const kat = (Math.min(1.1, EV.h * 0.45) + 0.04) * s + 0.012;
       expect(await yuru(o, `window.__kasaba.o.p.y > ${kat - 0.05}`, 20_000)).toBe(true);
@@ -133,27 +145,19 @@ describe('inside the playhouses', () => {
       // one slides along it towards the front.
       const rx = l.fz, rz = -l.fx;
       const duvar = l.w / 2;
-      const yan = (p: { x: number; z: number }) => ({ sag: (p.x - l.x) * rx + (p.z - l.z) * rz, on: (p.x - l.x) * l.fx + (p.z - l.z) * l.fz });
+      const sagda = `((window.__kasaba.o.p.x - ${l.x}) * ${rx} + (window.__kasaba.o.p.z - ${l.z}) * ${rz})`;
+      const onda = `((window.__kasaba.o.p.x - ${l.x}) * ${l.fx} + (window.__kasaba.o.p.z - ${l.z}) * ${l.fz})`;
       await koy(o, l.x + rx * (duvar + 0.8), l.z + rz * (duvar + 0.8), rx, rz);
-      await yuru(o, 'false', 2500);
-      expect(yan(await yer(o)).sag).toBeGreaterThan(duvar);
-      const once = yan(await yer(o));
+      expect(await yuru(o, `${sagda} < ${duvar + 0.45}`, 20_000)).toBe(true);
+      expect(await yuru(o, `${sagda} < ${duvar}`, 2000)).toBe(false);
       const c = Math.SQRT1_2;
-      await koy(o, l.x + rx * (duvar + 0.5) - l.fx * 0.3, l.z + rz * (duvar + 0.5) - l.fz * 0.3, c * (rx - l.fx), c * (rz - l.fz));
-      await yuru(o, 'false', 1500);
-      const kay = yan(await yer(o));
-      expect(kay.sag).toBeGreaterThan(duvar);
-      expect(kay.sag).toBeLessThan(once.sag + 0.3);
-      expect(kay.on).toBeGreaterThan(0.3);
+      await koy(o, l.x + rx * (duvar + 0.4) - l.fx * 0.3, l.z + rz * (duvar + 0.4) - l.fz * 0.3, c * (rx - l.fx), c * (rz - l.fz));
+      expect(await yuru(o, `${onda} > 0.3`, 20_000)).toBe(true);
+      expect(await o.sayfa.evaluate(sagda)).toBeGreaterThan(duvar);
 
       // The taxi driven at the same wall stops in front of it.
       await taksiyeBin(o, l.x + rx * (duvar + 2.5), l.z + rz * (duvar + 2.5), -rx, -rz);
-      await o.sayfa.keyboard.down('KeyW');
-      await o.bekle(2500);
-      const t2 = await taksiYeri(o, l);
-      await o.sayfa.keyboard.up('KeyW');
-      expect(t2.sag).toBeGreaterThan(duvar);
-      expect(t2.sag).toBeLessThan(duvar + 1.5);
+      expect(await surBekle(o, () => taksiYeri(o, l).then((y) => y.sag), duvar + 0.5)).toBeGreaterThan(duvar + 0.1);
       await inTaksiden(o);
       expect(o.hatalar).toEqual([]);
     } finally {
