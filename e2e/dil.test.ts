@@ -702,6 +702,18 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the town\'s online login in English', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kasaba', { dil: 'en', depo: { ses: false }, sorgu: '?dunya=1' }), async (oyun) => {
+      const { sayfa } = oyun;
+      await sayfa.waitForSelector('.ks-giris [name=ad]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ks-giris h2').textContent()).toBe('Welcome to the town!');
+      expect(await sayfa.locator('.ks-giris button').textContent()).toBe('Enter the town');
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the light-trail snakes in English: the menu, four corner pads, a crash, the heat result and the robot\'s win', async () => {
     await sayfada(miniAc(tarayici, mini, 'yilanlar', { dil: 'en', depo: { ses: false, 'yilan-mod': '4' }, saat: true }), async (oyun) => {
       const { sayfa } = oyun;

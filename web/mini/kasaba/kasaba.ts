@@ -11,6 +11,8 @@ import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
 import { adim, type AdimSecenekleri } from './adim';
+import { benDurum, dunyayaBagla, girisKapisi, uzakModelci } from './cevrimici';
+import { DUNYA_ACIK, oyuncuBilgi } from './dunya';
 import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
@@ -27,7 +29,7 @@ import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
 import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGecisiIste, parkGuncelle, parkListesiAl } from './park';
 import { parkKancasi } from './park-yuzey';
-import { aileBirak, aileGuncelle, aileKur, aileOlculeri } from './aile';
+import { aileBirak, aileGuncelle, aileKur, aileOlculeri, vurulabilir } from './aile';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -43,8 +45,8 @@ const sorgu = new URLSearchParams(location.search);
 export const TUR = sorgu.get('tur') === '1';
 /** English park texts; a missing switcher counts as English. */
 export const ING = (window.PepDil?.dil ?? 'en') !== 'tr';
-/** The shared online world; it comes with the world module. */
-export const ortak = false;
+/** The shared online world; never in the park tour. */
+export const ortak = DUNYA_ACIK && !TUR;
 
 const METIN = TUR
   ? { baslik: 'LRV Oyun Parkı', simge: '🛝', yonerge: 'Oyun evlerini gez! Yürü, zıpla, merdivenlerden çık.' }
@@ -69,6 +71,7 @@ const oturum = {
 
 const kaydet = (): void => yerKaydet(d, Mini.depo.yaz);
 const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THREE);
+const uzakModel = uzakModelci({ yukle, deriliKopya });
 
 // ---- brand -----------------------------------------------------------------------
 
@@ -208,7 +211,7 @@ export async function basla(): Promise<void> {
     kap.replaceChildren(el('div', { class: 'mini-menu' }, el('h2', {}, '😢 Bu cihaz 3D çizemiyor'), el('p', {}, 'Kasabamız için WebGL gerekiyor.')));
     return;
   }
-  d.esya = esyaYoneticisi();
+  d.esya = esyaYoneticisi({ yukle, sahne: d.s3!, sars: (g) => { d.sarsinti = Math.max(d.sarsinti ?? 0, g); }, hedefler: () => vurulabilir(d) });
   Object.assign(d, { kamYaw: 0, kamElle: 0, kamEgim: 0.24, kamUzak: 3, cubuk: { x: 0, y: 0 } });
   Mini.kipDenetle?.();
   boyutla(d);
@@ -240,6 +243,7 @@ export async function basla(): Promise<void> {
     console.error(e);
     return;
   }
+  if (ortak) dunyayaBagla(d, { el, sahne, sag, ben: () => benDurum(d, Mini.modelAdi), modelYukle: uzakModel });
 
   d.parkKanca = parkKancasi(d);
   d.karakterSec = (no) => karakterKur(d, no, {
@@ -263,7 +267,7 @@ export async function basla(): Promise<void> {
   const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
   const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
-    ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); aileGuncelle(d, dt); },
+    ilerlet: (dt) => { d.mixer?.update(dt); d.dunya?.guncelle(dt); d.esya?.guncelle(dt); aileGuncelle(d, dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
     oranDustu: (oran) => { d.r3!.setPixelRatio(oran); boyutla(d); },
   }));
@@ -307,4 +311,5 @@ export async function basla(): Promise<void> {
   Mini.yonerge(METIN.yonerge);
 }
 
-void basla();
+// A first online visit logs in before the town is built.
+void (ortak && !oyuncuBilgi() ? girisKapisi({ el, sahne, yaz: Mini.depo.yaz }) : Promise.resolve()).then(basla);
