@@ -167,7 +167,7 @@ describe('inside the playhouses', () => {
 });
 
 describe('the family at a playhouse', () => {
-  it('plays at a single house: a parent and one or two children, who climb and go inside; the bots switch sends them away', async () => {
+  it('plays at a single house: a parent and one or two children, who climb and go inside; an arrow makes the parent dodge; the bots switch sends them away', async () => {
     const o = await oyunda({ sorgu: `?olcum=1&urun=${EV.sku}`, once: servis(), tohum: 11 });
     try {
       await o.sayfa.waitForFunction(() => [2, 3].includes((window.miniDurum!().park as Park).aile), null, { timeout: 60_000 });
@@ -181,6 +181,32 @@ describe('the family at a playhouse', () => {
         return { evde: (window.miniDurum!().park as Park).evde, sayilan };
       }, [l.x, l.z, l.ex, l.ez]);
       expect(evde).toBe(sayilan);
+
+      // An arrow shot at the parent standing in front of the house makes it dodge.
+      await o.sayfa.evaluate(async () => { await window.__kasaba!.esya!.tak('yay'); });
+      const vurdu = async (): Promise<boolean> => {
+        await o.sayfa.evaluate(([x, fx, fz]) => {
+          const k = window.__kasaba!;
+          const lot = (k.park as unknown as { lotlar: { x: number; aile?: { cocuk: boolean; m: { position: { x: number; z: number } } }[] | null }[] }).lotlar.find((t) => t.x === x)!;
+          const v = lot.aile!.find((b) => !b.cocuk)!.m.position;
+          k.o!.p.set(v.x + fx * 1.2, 0, v.z + fz * 1.2);
+          k.o!.yon = Math.atan2(-fx, -fz);
+        }, [l.x, l.fx, l.fz]);
+        await o.tus('KeyF');
+        try {
+          await o.sayfa.waitForFunction((x) => {
+            const lot = (window.__kasaba!.park as unknown as { lotlar: { x: number; aile?: { cocuk: boolean; simdiki?: { getClip(): { name: string } } | null }[] | null }[] }).lotlar.find((t) => t.x === x)!;
+            return /^Dodge_/.test(lot.aile!.find((b) => !b.cocuk)!.simdiki?.getClip().name ?? '');
+          }, l.x, { timeout: 4000 });
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      let kacti = false;
+      for (let i = 0; i < 4 && !kacti; i++) kacti = await vurdu();
+      expect(kacti).toBe(true);
+      await o.ekran('kasaba-aile-ok');
 
       await o.sayfa.click('#ksDur');
       await o.sayfa.click('.ks-sekmeler [role=tab]:text-is("⚙️ Ayar")');
