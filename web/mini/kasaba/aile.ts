@@ -150,8 +150,8 @@ function aileYerlestir(l: AileLotu, Y: YuruyusAgi, liste: ParkKisisi[], govdeler
   const yanlamasina = l.fx !== 0;
   const yarim = yanlamasina ? l.ex / 2 : l.ez / 2;
   const genislik = (yanlamasina ? l.ez : l.ex) - 0.6;
-  // Along the front: perpendicular to the front direction.
-  const tx = -l.fz, tz = l.fx;
+  // Along the front the way the ring's side runs, which is the way the set's houses follow each other.
+  const tx = l.fz, tz = -l.fx;
   const disDugum = new Set(Y.dis.map((i) => Y.dugum[i]));
   for (let e = 0; e < ev; e++) {
     const kay = ((e + 0.5) / ev - 0.5) * genislik;
