@@ -1,35 +1,21 @@
 // The town's playhouse park and showroom in headless Chromium, with the
 // cloud service of our own serving the demo catalogue on the page's origin,
 // as the service's own site serves the town.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bulutSunucusuBaslat, type CalisanBulut } from '../bulut/sunucu.ts';
-import { DEMO_EVLER, parkKataloguUret } from '../scripts/model/park.ts';
+import { DEMO_EVLER } from '../scripts/model/park.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
+import { parkBulutu } from './park-bulutu.ts';
 
 const ac = denemeOrtami('kasaba', { sorgu: '?olcum=1', depo: { ses: false } });
 
-let kok = '';
-let bulut: CalisanBulut;
-
-beforeAll(async () => {
-  kok = mkdtempSync(join(tmpdir(), 'pep-kasaba-park-'));
-  parkKataloguUret(join(kok, 'park'));
-  bulut = await bulutSunucusuBaslat({ veri: join(kok, 'veri'), adres: '127.0.0.1', port: 0, surum: '2026.11.1', indir: {}, park: join(kok, 'park') });
-}, 60_000);
-afterAll(async () => {
-  await bulut?.kapat();
-  rmSync(kok, { recursive: true, force: true });
-});
+const bulut = parkBulutu('pep-kasaba-park-');
 
 /** The list and its files answered by our service; `durum` instead answers the list with that status. */
 const servis = (durum?: number) => (sayfa: Page) => sayfa.route(/\/(api\/park|park\/.*)$/, async (r) => {
   const yol = new URL(r.request().url()).pathname;
   if (durum && yol === '/api/park') return r.fulfill({ status: durum, body: 'bozuk' });
-  return r.fulfill({ response: await r.fetch({ url: bulut.adres + yol }) });
+  return r.fulfill({ response: await r.fetch({ url: bulut.adres() + yol }) });
 });
 
 type Park = { lot: number; yuklu: number; r2: number; cit: number };

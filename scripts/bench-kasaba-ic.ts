@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu, type MiniSayfa } from '../e2e/mini.ts';
-import { ortanca, yuzdelik } from './olcum.ts';
+import { kasabaCizimOlcumu, ortanca, yuzdelik } from './olcum.ts';
 
 const SURE = 4000;
 
@@ -18,17 +18,7 @@ if (!existsSync(join(DIST, 'mini', 'kasaba', 'index.html'))) {
   process.exit(0);
 }
 
-// Page-side, as text: every render timed for a few seconds.
-const olc = `(async () => {
-  const r = window.__kasaba.r3;
-  const cizim = [];
-  let son = 0;
-  const ciz = r.render.bind(r);
-  r.render = (s, k) => { const t = performance.now(); if (son) cizim.push(t - son); son = t; ciz(s, k); };
-  await new Promise((t) => setTimeout(t, ${SURE}));
-  r.render = ciz;
-  return { cizim, cagri: r.info.render.calls, ucgen: r.info.render.triangles, kareMs: window.__kasaba.kareMs };
-})()`;
+const olc = kasabaCizimOlcumu(SURE);
 
 interface Olcum { cizim: number[]; cagri: number; ucgen: number; kareMs: number }
 

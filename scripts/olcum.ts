@@ -36,6 +36,18 @@ export const KARE_SAYACI = `(() => {
 })()`;
 
 /** The value below which the share `p` (0..1) of the list lies. */
+/** Page-side, as text: every render of the town timed for `ms`, then the renderer's last draw calls and triangles. */
+export const kasabaCizimOlcumu = (ms: number): string => `(async () => {
+  const r = window.__kasaba.r3;
+  const cizim = [];
+  let son = 0;
+  const ciz = r.render.bind(r);
+  r.render = (s, k) => { const t = performance.now(); if (son) cizim.push(t - son); son = t; ciz(s, k); };
+  await new Promise((t) => setTimeout(t, ${ms}));
+  r.render = ciz;
+  return { cizim, cagri: r.info.render.calls, ucgen: r.info.render.triangles, kareMs: window.__kasaba.kareMs };
+})()`;
+
 export const yuzdelik = (l: number[], p: number): number => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))] ?? 0;
 
 export function ortanca(sayilar: number[]): number {

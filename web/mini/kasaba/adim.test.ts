@@ -367,6 +367,24 @@ describe('the taxi', () => {
     d.alan = d.disAlan;
   });
 
+  it('goes back to its last point with speed 0 when the next one lies in the parcel of a house not loaded', () => {
+    bin();
+    const t = d.taksi!;
+    const z0 = t.p.z;
+    d.engel = [];
+    d.parkKanca = { zemin: () => 0, yakin: () => false, duvar: () => false, kapali: (_x, z) => z > z0 + 0.5 };
+    let enCok = -Infinity;
+    for (let i = 0; i < 60; i++) {
+      adimla(1, { tus: ['yukari'], eksen: { x: 0, y: -1 } });
+      enCok = Math.max(enCok, t.p.z);
+    }
+    expect(enCok).toBeLessThanOrEqual(z0 + 0.5);
+    expect(enCok).toBeGreaterThan(z0 + 0.3);
+    d.engel = d.disEngel;
+    d.parkKanca = undefined;
+    eylem(d, false, eylemS);
+  });
+
   it('stops against a park wall and leaves 0.6 to its side, outside every box', () => {
     bin();
     const t = d.taksi!;

@@ -193,7 +193,7 @@ function sur(d: KasabaDurumu, o: KasabaOyuncusu, g: { x: number; y: number }, hx
   t.p.z += Math.cos(t.yon) * t.v;
   carpisma(d, t.p, TAKSI_R);
   const pk = park(d);
-  if (pk.yakin(t.p.x, t.p.z) && pk.duvar({ x: ox, z: oz }, t.p, 0.3)) {
+  if (pk.kapali?.(t.p.x, t.p.z) || (pk.yakin(t.p.x, t.p.z) && pk.duvar({ x: ox, z: oz }, t.p, 0.3))) {
     t.p.x = ox;
     t.p.z = oz;
     t.v = 0;

@@ -125,11 +125,13 @@ export interface ParkKancasi {
   zemin(o: KasabaOyuncusu, once: { x: number; y: number; z: number }, boy: number): number;
   yakin(x: number, z: number): boolean;
   duvar(a: { x: number; z: number }, b: { x: number; z: number }, y: number): boolean;
+  /** The taxi may not drive into the parcel of a house that is not loaded yet. */
+  kapali?(x: number, z: number): boolean;
 }
 
 /** The part of the park data the snapshot reads. */
 export interface ParkOzeti {
-  lotlar: { x: number; z: number; ex: number; ez: number; yuklu?: boolean; botlar?: { cocuk?: boolean; p: { x: number; y: number; z: number } }[] }[];
+  lotlar: { x: number; z: number; ex: number; ez: number; yuklu?: boolean; aile?: unknown }[];
   r2: number;
   cit: unknown;
 }
@@ -156,11 +158,12 @@ export function ozet(d: KasabaDurumu): DurumOzeti {
 function parkOzeti(park: ParkOzeti) {
   let aile = 0, ustKat = 0, evde = 0;
   for (const l of park.lotlar) {
-    for (const b of l.botlar ?? []) {
+    for (const b of (l.aile ?? []) as { cocuk?: boolean; m: { position: { x: number; y: number; z: number } } }[]) {
       aile++;
       if (!b.cocuk) continue;
-      if (b.p.y > 0.3) ustKat++;
-      if (Math.abs(b.p.x - l.x) < l.ex / 2 && Math.abs(b.p.z - l.z) < l.ez / 2) evde++;
+      const p = b.m.position;
+      if (p.y > 0.3) ustKat++;
+      if (Math.abs(p.x - l.x) < l.ex / 2 && Math.abs(p.z - l.z) < l.ez / 2) evde++;
     }
   }
   return { lot: park.lotlar.length, yuklu: park.lotlar.filter((l) => l.yuklu).length, r2: park.r2, cit: park.cit, aile, ustKat, evde };

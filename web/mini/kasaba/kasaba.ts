@@ -28,6 +28,8 @@ import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
 import { magazaTabani } from './oda';
 import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGecisiIste, parkGuncelle, parkListesiAl } from './park';
+import { parkKancasi } from './park-yuzey';
+import { aileBirak, aileGuncelle, aileKur, aileOlculeri, vurulabilir } from './aile';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -209,7 +211,7 @@ export async function basla(): Promise<void> {
     kap.replaceChildren(el('div', { class: 'mini-menu' }, el('h2', {}, '😢 Bu cihaz 3D çizemiyor'), el('p', {}, 'Kasabamız için WebGL gerekiyor.')));
     return;
   }
-  d.esya = esyaYoneticisi({ yukle, sahne: d.s3!, sars: (g) => { d.sarsinti = Math.max(d.sarsinti ?? 0, g); }, hedefler: () => [] });
+  d.esya = esyaYoneticisi({ yukle, sahne: d.s3!, sars: (g) => { d.sarsinti = Math.max(d.sarsinti ?? 0, g); }, hedefler: () => vurulabilir(d) });
   Object.assign(d, { kamYaw: 0, kamElle: 0, kamEgim: 0.24, kamUzak: 3, cubuk: { x: 0, y: 0 } });
   Mini.kipDenetle?.();
   boyutla(d);
@@ -220,7 +222,12 @@ export async function basla(): Promise<void> {
   const evSec = { yukle: evYukleyicisi(taban, GLTFLoader), ing: ING, simdi: () => performance.now(), resim: fotoYukle };
   const akis = {
     get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
-    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
+    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l, { aileBirak }),
+    aile: {
+      ...aileOlculeri(ayar.dusuk),
+      kur: (l: Parameters<typeof lotBirak>[0]) => void aileKur(l, { yukle, deriliKopya, s3: d.s3!, dokunmatik: ayar.dusuk, kuruluyor: (d.park ?? undefined) as { aileKuruluyor?: boolean } | undefined }),
+      birak: aileBirak,
+    },
   };
   parkGecisi = () => parkGuncelle(d, akis);
   try {
@@ -238,6 +245,7 @@ export async function basla(): Promise<void> {
   }
   if (ortak) dunyayaBagla(d, { el, sahne, sag, ben: () => benDurum(d, Mini.modelAdi), modelYukle: uzakModel });
 
+  d.parkKanca = parkKancasi(d);
   d.karakterSec = (no) => karakterKur(d, no, {
     yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
   });
@@ -259,7 +267,7 @@ export async function basla(): Promise<void> {
   const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
   const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
-    ilerlet: (dt) => { d.mixer?.update(dt); d.dunya?.guncelle(dt); d.esya?.guncelle(dt); },
+    ilerlet: (dt) => { d.mixer?.update(dt); d.dunya?.guncelle(dt); d.esya?.guncelle(dt); aileGuncelle(d, dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
     oranDustu: (oran) => { d.r3!.setPixelRatio(oran); boyutla(d); },
   }));

@@ -3,6 +3,7 @@
 // streaming that loads a house when the player comes near, with its card,
 // and frees it again when the player goes far.
 import { THREE, type GLTF } from '../ayicik3d/kitaplik/index';
+import type { ParkKisisi } from './aile';
 import { statikBirlestir, yereOturt } from './birlestir';
 import { golgele } from './doga';
 import type { KasabaDurumu } from './durum';
@@ -12,6 +13,7 @@ import {
   KART_SATIR, bulutAdresi, kartAdi, kartMetni, kartTuru, parkOgeleri, parkPlani,
   type ParkHalkasi, type ParkLotuPlani, type ParkPlani, type Serit,
 } from './park-plan';
+import type { UcgenIzgarasi, YuruyusAgi } from './park-yuzey';
 import { PARK_OLCEK, PARK_R1 } from './yerlesim';
 
 export const PARK_ZAMAN_ASIMI = 8000;
@@ -33,9 +35,9 @@ export interface ParkLotu extends ParkLotuPlani {
   /** The house's group once loaded. */
   g?: THREE.Group | null;
   tabela?: THREE.Sprite | null;
-  izgara?: unknown;
-  yol?: unknown;
-  aile?: unknown;
+  izgara?: UcgenIzgarasi | null;
+  yol?: YuruyusAgi | null;
+  aile?: ParkKisisi[] | null;
   yukleniyor?: boolean;
   /** Page-clock ms before which no new load is tried. */
   bekle?: number;
