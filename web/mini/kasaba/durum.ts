@@ -3,6 +3,7 @@
 // the same `KasabaDurumu`; the companions get what they need as arguments.
 import type { THREE as UC } from '../ayicik3d/kitaplik/index';
 import type { DurumOzeti } from '../ortak/ortak';
+import type { EsyaYoneticisi } from './esya';
 import type { KasabaKapisi } from './tablo';
 
 /** An obstacle box [x1, z1, x2, z2] with an optional top height that feet above it clear. */
@@ -30,18 +31,7 @@ export interface KasabaOyuncusu {
   yuz?: UC.Mesh | null;
 }
 
-/** What the town's hook for other players and bots needs of the items manager. */
-export interface EsyaYoneticisi {
-  /** Clip of the body at rest with the worn items. */
-  durus(): string;
-  /** One use of the held item (or of the bare hand); the clip to play. */
-  kullan(): string;
-  /** Opens the item window; resolves when it closes. */
-  pencere(): Promise<void>;
-  guncelle(dt: number): void;
-  /** Puts the worn items on a freshly set-up body's bones. */
-  kur?(govde: UC.Object3D): Promise<void> | void;
-}
+export type { EsyaYoneticisi } from './esya';
 
 export interface KasabaDurumu {
   ekran: 'yukle' | 'oyun' | 'durdu';

@@ -187,7 +187,7 @@ export async function basla(): Promise<void> {
     kap.replaceChildren(el('div', { class: 'mini-menu' }, el('h2', {}, '😢 Bu cihaz 3D çizemiyor'), el('p', {}, 'Kasabamız için WebGL gerekiyor.')));
     return;
   }
-  d.esya = esyaYoneticisi();
+  d.esya = esyaYoneticisi({ yukle, sahne: d.s3!, sars: (g) => { d.sarsinti = Math.max(d.sarsinti ?? 0, g); }, hedefler: () => [] });
   Object.assign(d, { kamYaw: 0, kamElle: 0, kamEgim: 0.24, kamUzak: 3, cubuk: { x: 0, y: 0 } });
   Mini.kipDenetle?.();
   boyutla(d);
