@@ -1,0 +1,214 @@
+// The talking hero in headless Chromium: the child switches heroes with the
+// arrow keys, touches the head and the feet, puts the hero to sleep and wakes
+// it, cycles the dances, uses a stored shield, and talks into a fake
+// microphone that plays a file of our own making; thirty switches free what
+// the bodies held, and a dance and a cream-covered face as they look.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { tarayiciAc } from './arac.ts';
+import { miniAc, miniSunucu, type MiniAcSecenekleri, type MiniSayfa, type MiniSunucu } from './mini.ts';
+
+/** A mono 16-bit WAV: a moment of quiet, a second of a voice-like sound, then quiet. */
+function sesDosyasi(): string {
+  const oran = 48000;
+  const n = oran * 4;
+  const b = Buffer.alloc(44 + n * 2);
+  b.write('RIFF', 0); b.writeUInt32LE(36 + n * 2, 4); b.write('WAVE', 8);
+  b.write('fmt ', 12); b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(oran, 24); b.writeUInt32LE(oran * 2, 28); b.writeUInt16LE(2, 32); b.writeUInt16LE(16, 34);
+  b.write('data', 36); b.writeUInt32LE(n * 2, 40);
+  for (let i = 0; i < n; i++) {
+    const t = i / oran;
+    let v = 0;
+    if (t >= 0.3 && t < 1.3) {
+      // Syllables of a gliding pitch with a few harmonics, as a child's voice.
+      const f = 260 + 60 * Math.sin(2 * Math.PI * 1.3 * t);
+      const hece = 0.55 + 0.45 * Math.sin(2 * Math.PI * 4 * t);
+      for (let h = 1; h <= 4; h++) v += Math.sin(2 * Math.PI * f * h * t) / h;
+      v *= 0.45 * hece;
+    }
+    b.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), 44 + i * 2);
+  }
+  const yol = join(mkdtempSync(join(tmpdir(), 'konusan-')), 'ses.wav');
+  writeFileSync(yol, b);
+  return yol;
+}
+
+let sunucu: MiniSunucu;
+let tarayici: Browser;
+let mikrofonlu: Browser;
+beforeAll(async () => {
+  const wav = sesDosyasi();
+  [sunucu, tarayici, mikrofonlu] = await Promise.all([
+    miniSunucu(),
+    tarayiciAc(),
+    tarayiciAc({ ekArgumanlar: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`] }),
+  ]);
+});
+afterAll(async () => {
+  await Promise.all([tarayici?.close(), mikrofonlu?.close()]);
+  await sunucu?.kapat();
+});
+
+async function ac(secenek: MiniAcSecenekleri = {}, t = tarayici): Promise<MiniSayfa> {
+  const o = await miniAc(t, sunucu, 'konusan', { sorgu: '?olcum=1', ...secenek, depo: { ses: false, ...secenek.depo } });
+  await o.sayfa.waitForFunction(() => !!window.__konusan?.mixer, null, { timeout: 90_000 });
+  return o;
+}
+
+/** A screen point over the hero whose hit lies above `alt` and below `ust` of its height, scanning down the middle. */
+function nokta(o: MiniSayfa, alt: number, ust: number): Promise<{ x: number; y: number }> {
+  return o.sayfa.evaluate(([alt, ust]) => {
+    const r = window.__konusan!.r3!.domElement.getBoundingClientRect();
+    for (let y = r.top + 2; y < r.bottom; y += 3) {
+      for (const dx of [0, -8, 8, -16, 16]) {
+        const x = r.left + r.width / 2 + dx;
+        const h = window.__konusanIsin!(x, y);
+        if (h !== null && h > alt && h < ust) return { x, y };
+      }
+    }
+    throw new Error('kahraman bulunamadı');
+  }, [alt, ust] as const);
+}
+
+const bas = (o: MiniSayfa, ad: string) => o.sayfa.click(`.kn-eylem[title="${ad}"]`);
+const eylem = (o: MiniSayfa) => o.durum<{ eylem: string }>().then((s) => s.eylem);
+const eylemBekle = (o: MiniSayfa, ad: string, sure = 10_000) =>
+  o.sayfa.waitForFunction((ad) => (window as unknown as { miniDurum(): { eylem: string } }).miniDurum().eylem === ad, ad, { timeout: sure });
+
+describe('talking hero', () => {
+  it('switches with the arrows, answers head and feet touches, sleeps and wakes', async () => {
+    const o = await ac();
+    try {
+      expect(await o.durum()).toMatchObject({ ekran: 'oyun', karakter: 0, kemik: true, dans: null, mikrofon: false });
+      await o.tus('ArrowLeft');
+      await o.durumBekle('karakter', 8);
+      await o.sayfa.waitForFunction(() => window.__konusan!.m?.name !== '' && window.__konusan!.k.hips !== undefined);
+      await o.tus('ArrowRight');
+      await o.durumBekle('karakter', 0);
+      await o.sayfa.waitForFunction(() => JSON.parse(localStorage.getItem('mini-konusan-karakter') ?? 'null') === 0);
+      await o.bekle(800);
+
+      const kafa = await nokta(o, 0.75, 1.1);
+      await o.sayfa.mouse.click(kafa.x, kafa.y);
+      await eylemBekle(o, 'Hit_A');
+      await o.bekle(700);
+      const ayak = await nokta(o, -0.1, 0.2);
+      await o.sayfa.mouse.click(ayak.x, ayak.y);
+      await eylemBekle(o, 'Jump_Full_Short');
+
+      await bas(o, 'Uyu');
+      expect(await eylem(o)).toBe('Lie_Down');
+      await eylemBekle(o, 'Lie_Idle', 5_000);
+      const yer = await nokta(o, -0.1, 1.1);
+      await o.sayfa.mouse.click(yer.x, yer.y);
+      await eylemBekle(o, 'Lie_StandUp');
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+
+  it.each([
+    ['the Knight skips the clip dances', 4, ['sallan', 'robot', 'don', 'zipla', 'tavuk', 'sallan']],
+    ['Tostik dances all eight', 0, ['komik', 'sallan', 'hiphop', 'robot', 'nese', 'don', 'zipla', 'tavuk']],
+  ])('%s', async (_ad, no, beklenen) => {
+    const o = await ac({ depo: { 'konusan-karakter': no } });
+    try {
+      const turler: unknown[] = [];
+      for (let i = 0; i < beklenen.length; i++) {
+        await bas(o, 'Dans');
+        turler.push((await o.durum()).dans);
+      }
+      expect(turler).toEqual(beklenen);
+    } finally {
+      await o.kapat();
+    }
+  });
+
+  it('blocks with the town\'s stored shield', async () => {
+    const o = await ac({ depo: { 'pep-esya': { sol: 'kalkan' } } });
+    try {
+      await bas(o, 'Kullan');
+      await eylemBekle(o, 'Block');
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+
+  it('thirty switches leave one body\'s textures and geometries', async () => {
+    const o = await ac();
+    try {
+      await o.bekle(300);
+      const bellek = () => o.sayfa.evaluate(() => ({ ...window.__konusan!.r3!.info.memory }));
+      const ilk = await bellek();
+      for (let i = 0; i < 30; i++) {
+        await o.tus(i % 2 ? 'ArrowLeft' : 'ArrowRight');
+        await o.sayfa.waitForFunction((n) => window.__konusan!.karakterNo === n && !!window.__konusan!.mixer && window.__konusan!.m?.parent, i % 2 ? 0 : 1);
+        await o.bekle(60);
+      }
+      await o.bekle(300);
+      expect((await o.durum()).karakter).toBe(0);
+      expect(await bellek()).toEqual(ilk);
+    } finally {
+      await o.kapat();
+    }
+  });
+
+  it('looks: a bone dance under the disco lights, and cream on a face', async () => {
+    const o = await ac({ depo: { 'konusan-karakter': 4 } });
+    try {
+      await bas(o, 'Dans');
+      await o.bekle(1200);
+      await o.sayfa.screenshot({ path: '/tmp/konusan-dans.png' });
+      await bas(o, 'Pasta');
+      await o.sayfa.waitForFunction(() => !!window.__konusan!.krema);
+      await o.bekle(300);
+      await o.sayfa.screenshot({ path: '/tmp/konusan-krema.png' });
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+});
+
+describe('voice mimic', () => {
+  it('hears the speech, says it back, and keeps one capture however often 🎤 is pressed', async () => {
+    const o = await ac({ betik: `
+      window.__izler = [];
+      const asil = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (k) => {
+        const a = await asil(k);
+        window.__izler.push(...a.getTracks());
+        return a;
+      };` }, mikrofonlu);
+    const canli = () => o.sayfa.evaluate(() => (window as unknown as { __izler: MediaStreamTrack[] }).__izler.filter((t) => t.readyState === 'live').length);
+    try {
+      const istekler: string[] = [];
+      o.sayfa.on('request', (r) => istekler.push(r.url()));
+      await o.sayfa.evaluate(() => {
+        const b = document.querySelector<HTMLButtonElement>('.kn-eylem[title="Konuş"]')!;
+        b.click();
+        b.click();
+      });
+      await o.durumBekle('mikrofon', true, 10_000);
+      expect(await canli()).toBe(1);
+      await eylemBekle(o, 'Konusma', 2_500);
+      await eylemBekle(o, 'Idle', 10_000);
+      expect(istekler).toEqual([]);
+      expect(o.disari).toEqual([]);
+
+      // The lit button pulses, so it never stands still for a careful click.
+      await o.sayfa.click('.kn-eylem[title="Konuş"]', { force: true });
+      await o.durumBekle('mikrofon', false);
+      expect(await canli()).toBe(0);
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+});
