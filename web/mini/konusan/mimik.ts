@@ -45,18 +45,20 @@ export type BlokSonucu =
 export function blokIsle(k: KayitDurumu, ham: Float32Array, sure: number, konusuyor: boolean): BlokSonucu {
   if (konusuyor) return { tur: 'atla' };
   const blok = new Float32Array(ham);
-  const s = seviye(blok);
+  // Compared at the samples' own precision: a level the child's sound sits
+  // exactly at is read as that level, not a rounding hair above it.
+  const s = Math.fround(seviye(blok));
   if (!k.aktif) {
     k.once.push(blok);
     if (k.once.length > ONCE_BLOK) k.once.shift();
-    if (s <= ESIK) return { tur: 'bekle' };
+    if (s <= Math.fround(ESIK)) return { tur: 'bekle' };
     k.aktif = true;
     k.parca = k.once.slice();
     k.sus = 0;
     return { tur: 'basla' };
   }
   k.parca.push(blok);
-  k.sus = s < SESSIZ ? k.sus + sure : 0;
+  k.sus = s < Math.fround(SESSIZ) ? k.sus + sure : 0;
   if (k.sus <= SUS_SN && k.parca.length * sure <= EN_UZUN_SN) return { tur: 'kayit' };
   const parca = k.parca;
   k.parca = [];
