@@ -119,9 +119,16 @@ describe('talking hero', () => {
       const bellek = () => o.sayfa.evaluate(() => ({ ...window.__konusan!.r3!.info.memory }));
       const ilk = await bellek();
       for (let i = 0; i < 30; i++) {
+        const eski = await o.sayfa.evaluate(() => window.__konusan!.m!.uuid);
         await o.tus(i % 2 ? 'ArrowLeft' : 'ArrowRight');
-        await o.sayfa.waitForFunction((n) => window.__konusan!.karakterNo === n && !!window.__konusan!.mixer && window.__konusan!.m?.parent, i % 2 ? 0 : 1);
-        await o.bekle(60);
+        // The new body on stage, with its clips, drawn at least twice.
+        await o.sayfa.waitForFunction((eski) => {
+          const d = window.__konusan!;
+          if (d.m!.uuid === eski || !d.mixer || d.mixer.getRoot() !== d.m) return false;
+          const w = window as unknown as { __kare?: [string, number] };
+          if (w.__kare?.[0] !== d.m!.uuid) w.__kare = [d.m!.uuid, d.kareMs.length];
+          return d.kareMs.length >= w.__kare[1] + 2 || d.kareMs.length === 600;
+        }, eski, { timeout: 30_000 });
       }
       await o.bekle(300);
       expect((await o.durum()).karakter).toBe(0);
@@ -148,17 +155,27 @@ describe('talking hero', () => {
   });
 });
 
+/** The page as hidden or shown again, as a tab switch makes it. */
+const gizle = (o: MiniSayfa, gizli: boolean) => o.sayfa.evaluate((gizli) => {
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => gizli });
+  document.dispatchEvent(new Event('visibilitychange'));
+}, gizli);
+
+/** Records every track the page's microphone requests hand out; `gecikme` holds each answer back that long. */
+const izBetigi = (gecikme = 0) => `
+  window.__izler = [];
+  const asil = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (k) => {
+    const a = await asil(k);
+    window.__izler.push(...a.getTracks());
+    await new Promise((t) => setTimeout(t, ${gecikme}));
+    return a;
+  };`;
+const canli = (o: MiniSayfa) => o.sayfa.evaluate(() => (window as unknown as { __izler: MediaStreamTrack[] }).__izler.filter((t) => t.readyState === 'live').length);
+
 describe('voice mimic', () => {
   it('hears the speech, says it back, and keeps one capture however often 🎤 is pressed', async () => {
-    const o = await ac({ betik: `
-      window.__izler = [];
-      const asil = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-      navigator.mediaDevices.getUserMedia = async (k) => {
-        const a = await asil(k);
-        window.__izler.push(...a.getTracks());
-        return a;
-      };` }, mikrofonlu);
-    const canli = () => o.sayfa.evaluate(() => (window as unknown as { __izler: MediaStreamTrack[] }).__izler.filter((t) => t.readyState === 'live').length);
+    const o = await ac({ betik: izBetigi() }, mikrofonlu);
     try {
       const istekler: string[] = [];
       o.sayfa.on('request', (r) => istekler.push(r.url()));
@@ -168,7 +185,7 @@ describe('voice mimic', () => {
         b.click();
       });
       await o.durumBekle('mikrofon', true, 10_000);
-      expect(await canli()).toBe(1);
+      expect(await canli(o)).toBe(1);
       await eylemBekle(o, 'Konusma', 2_500);
       await eylemBekle(o, 'Idle', 10_000);
       expect(istekler).toEqual([]);
@@ -177,7 +194,28 @@ describe('voice mimic', () => {
       // The lit button pulses, so it never stands still for a careful click.
       await o.sayfa.click('.kn-eylem[title="Konuş"]', { force: true });
       await o.durumBekle('mikrofon', false);
-      expect(await canli()).toBe(0);
+      expect(await canli(o)).toBe(0);
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
+
+  it('a hidden page turns the microphone off, stops a capture that arrives late, and draws again when shown', async () => {
+    const o = await ac({ betik: izBetigi(600) }, mikrofonlu);
+    try {
+      await bas(o, 'Konuş');
+      await gizle(o, true);
+      await o.bekle(1200);
+      expect(await canli(o)).toBe(0);
+      expect((await o.durum()).mikrofon).toBe(false);
+      await o.sayfa.evaluate(() => { window.__konusan!.kareMs.length = 0; });
+      await o.bekle(500);
+      expect(await o.sayfa.evaluate(() => window.__konusan!.kareMs.length)).toBe(0);
+
+      await gizle(o, false);
+      await o.sayfa.waitForFunction(() => window.__konusan!.kareMs.length > 2);
+      expect((await o.durum()).mikrofon).toBe(false);
       expect(o.hatalar).toEqual([]);
     } finally {
       await o.kapat();

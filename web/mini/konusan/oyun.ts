@@ -5,7 +5,7 @@ import { Mini, type GirdiOlayi } from '../ortak/ortak';
 import { Arac, type SarkiKaydi } from '../ortak/arac';
 import { GLTFLoader, RoomEnvironment, THREE, type GLTF } from '../ayicik3d/kitaplik/index';
 import { esyaYoneticisi, type EsyaYoneticisi } from '../kasaba/esya';
-import { AILE_MODEL, govdeParcasi } from '../kasaba/karakter-tablo';
+import { boyla, govdeAyarla } from '../kasaba/karakter';
 import { modelYolu } from '../kasaba/yukleyici';
 import {
   BLOK, DANSLAR, DANS_KLIP, DANS_YAZI, HIZ, birlestir, blokIsle, bolge, dansEvresi, kemikPozu, sonrakiDans, yeniKayit, zarf,
@@ -272,6 +272,8 @@ function birak(kok: THREE.Object3D): void {
     const mesh = c as THREE.Mesh;
     if (!mesh.isMesh) return;
     mesh.geometry?.dispose();
+    // The skin's bone matrices live in a texture of their own.
+    (mesh as THREE.Mesh as THREE.SkinnedMesh).skeleton?.dispose();
     for (const mat of ([] as THREE.Material[]).concat(mesh.material ?? [])) {
       for (const v of Object.values(mat)) if ((v as THREE.Texture)?.isTexture) (v as THREE.Texture).dispose();
       mat.dispose();
@@ -285,8 +287,6 @@ function dugmeIsaretle(): void {
     b.querySelector('.kn-rozet')?.toggleAttribute('hidden', !(i === d.karakterNo && i < 2));
   });
 }
-
-const AILE_AD = new RegExp(`^(${AILE_MODEL.join('|')})`);
 
 export async function karakterKur(n: number): Promise<void> {
   const sira = ++sonIstek;
@@ -315,25 +315,8 @@ export async function karakterKur(n: number): Promise<void> {
   if (eski) { eski.removeFromParent(); birak(eski); }
 
   const m = beden.scene;
-  m.updateMatrixWorld(true);
-  const kutu = new THREE.Box3().setFromObject(m);
-  m.scale.setScalar(BOY / Math.max(0.01, kutu.max.y - kutu.min.y));
-  m.traverse((c) => {
-    const mesh = c as THREE.Mesh;
-    if (!mesh.isMesh) return;
-    mesh.visible = govdeParcasi(c.name, c.parent?.name);
-    const mat = mesh.material as THREE.MeshStandardMaterial;
-    if (AILE_AD.test(c.name) && mat && 'emissive' in mat) {
-      mat.metalness = 0;
-      mat.roughness = 0.62;
-      mat.color.set(0xffffff);
-      mat.emissive.set(0xffffff);
-      mat.emissiveMap = mat.map;
-      mat.emissiveIntensity = 0.05;
-      mat.needsUpdate = true;
-    }
-    mesh.castShadow = true;
-  });
+  boyla(m, BOY);
+  govdeAyarla(m, true);
   d.s3.add(m);
   d.m = m;
   d.k = {};
