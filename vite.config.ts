@@ -115,6 +115,19 @@ export function markaAyari(ortam: Record<string, string | undefined> = process.e
   return { ad, hatlar, magaza };
 }
 
+/**
+ * Where the town finds the cloud service: PEPOLO_BULUT_SITE (the cloud
+ * site's host name, whose pages use their own origin), PEPOLO_BULUT_SUNUCU
+ * (the service's secure base address) and PEPOLO_IZ4 / PEPOLO_IZ6 (the trace
+ * pages reached over IPv4 and IPv6; a path alone is asked of the service).
+ */
+export function dunyaAyari(ortam: Record<string, string | undefined> = process.env): Record<string, string> {
+  const a: Record<string, string> = { iz4: ortam.PEPOLO_IZ4?.trim() || '/api/iz', iz6: ortam.PEPOLO_IZ6?.trim() || '/api/iz' };
+  if (ortam.PEPOLO_BULUT_SITE?.trim()) a.site = ortam.PEPOLO_BULUT_SITE.trim();
+  if (ortam.PEPOLO_BULUT_SUNUCU?.trim()) a.sunucu = ortam.PEPOLO_BULUT_SUNUCU.trim();
+  return a;
+}
+
 function markaVerisi(): Plugin {
   return {
     name: 'pepolo-marka',
@@ -124,7 +137,9 @@ function markaVerisi(): Plugin {
         // The library's splash and the town's brand link read the same setting.
         if (![join(kok, 'index.html'), join(kok, 'mini', 'kasaba', 'index.html')].includes(resolve(filename))) return html;
         const veri = JSON.stringify(markaAyari()).replace(/</g, '\\u003c');
-        return html.replace('</head>', `  <script type="application/json" id="pepMarka">${veri}</script>\n</head>`);
+        const kasaba = resolve(filename) === join(kok, 'mini', 'kasaba', 'index.html');
+        const dunya = kasaba ? `  <script type="application/json" id="pepDunya">${JSON.stringify(dunyaAyari()).replace(/</g, '\\u003c')}</script>\n` : '';
+        return html.replace('</head>', `  <script type="application/json" id="pepMarka">${veri}</script>\n${dunya}</head>`);
       },
     },
   };

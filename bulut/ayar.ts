@@ -3,6 +3,7 @@
 // They name the data folder that holds the database.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import type { PostaAyari } from './posta.ts';
 
 export interface IndirAdresleri {
   apk?: string;
@@ -21,6 +22,17 @@ export interface BulutAyari {
   surum: string;
   /** Download addresses of that version by platform. */
   indir: IndirAdresleri;
+  /** Folder of the playhouse catalogue (park.json and its files); without it the park list is empty. */
+  park?: string;
+  /** The service's public web address, which mailed links lead back to. */
+  site?: string;
+  /** Page origins besides the service's own that may open the world channel (the app shells). */
+  kokenler?: string[];
+  /** Devices seen on one network go into one world unless this is false. */
+  agEslesme?: boolean;
+  posta?: PostaAyari;
+  /** A built hall whose pages the service serves beside its calls. */
+  web?: string;
 }
 
 export const VARSAYILAN_PORT = 5180;
@@ -49,7 +61,17 @@ export function ayarOku(ortam: NodeJS.ProcessEnv = process.env): BulutAyari {
     port,
     surum: typeof d.surum === 'string' && d.surum ? d.surum : VARSAYILAN_SURUM,
     indir: indirAdresleri(d.indir),
+    ...parkKlasoru(ortam.PEPOLO_BULUT_PARK?.trim() || (typeof d.park === 'string' ? d.park : ''), yer),
+    site: ortam.PEPOLO_BULUT_SITE?.trim() || (typeof d.site === 'string' && d.site ? d.site : undefined),
+    ...(Array.isArray(d.kokenler) ? { kokenler: d.kokenler.filter((k): k is string => typeof k === 'string') } : {}),
+    ...(d.agEslesme === false ? { agEslesme: false } : {}),
+    posta: postaAyari(d.posta, yer),
+    ...(typeof d.web === 'string' && d.web ? { web: resolve(yer, d.web) } : {}),
   };
+}
+
+function parkKlasoru(yol: string, yer: string): { park?: string } {
+  return yol ? { park: resolve(yer, yol) } : {};
 }
 
 function indirAdresleri(deger: unknown): IndirAdresleri {
@@ -60,4 +82,14 @@ function indirAdresleri(deger: unknown): IndirAdresleri {
     if (typeof a === 'string' && a) sonuc[k] = a;
   }
   return sonuc;
+}
+
+function postaAyari(deger: unknown, yer: string): PostaAyari | undefined {
+  if (!deger || typeof deger !== 'object') return undefined;
+  const { klasor, komut, kimden } = deger as Record<string, unknown>;
+  return {
+    ...(typeof klasor === 'string' && klasor ? { klasor: resolve(yer, klasor) } : {}),
+    ...(typeof komut === 'string' && komut ? { komut } : {}),
+    ...(typeof kimden === 'string' && kimden ? { kimden } : {}),
+  };
 }

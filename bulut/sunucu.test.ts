@@ -193,4 +193,12 @@ describe('settings', () => {
     });
     expect(ayarOku({ PEPOLO_BULUT_AYAR: dosya, PEPOLO_BULUT_PORT: '7002', PEPOLO_BULUT_VERI: '/srv/b' })).toMatchObject({ port: 7002, veri: '/srv/b' });
   });
+
+  it('reads the world settings: origins, network matching off, the outbox relative to the file', async () => {
+    const dosya = join(klasor, 'ayar.json');
+    await writeFile(dosya, JSON.stringify({ site: 'https://pepolo.test', kokenler: ['pep://uygulama', 3], agEslesme: false, posta: { klasor: 'giden', kimden: 'a@b.c' } }));
+    expect(ayarOku({ PEPOLO_BULUT_AYAR: dosya })).toMatchObject({
+      site: 'https://pepolo.test', kokenler: ['pep://uygulama'], agEslesme: false, posta: { klasor: join(klasor, 'giden'), kimden: 'a@b.c' },
+    });
+  });
 });

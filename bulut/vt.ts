@@ -1,9 +1,10 @@
 // The cloud service's database: notices, parents' sign-ups and one backup
 // per device. A backup's key is kept only as its SHA-256 digest: the key is
 // 24 random bytes, so a plain digest cannot be searched back, and the file
-// alone never lets anyone read or replace a backup.
+// alone never lets anyone read or replace a backup. Player tokens and the
+// codes of mailed links are kept the same way.
 import Database from 'better-sqlite3';
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,6 +30,22 @@ export interface Yedek {
   son: number;
 }
 
+export interface YeniOyuncu {
+  jeton: string;
+  ad: string;
+  soyad: string;
+  eposta: string;
+  dil: string;
+  /** False while a mailed link has not yet moved an e-mail's player over to this token. */
+  onayli: boolean;
+}
+
+export interface Oyuncu {
+  id: number;
+  ad: string;
+  pin: string;
+}
+
 export type YedekSonucu = { tur: 'tamam'; yedek: Yedek } | { tur: 'yok' } | { tur: 'anahtar' };
 
 export interface BulutVt {
@@ -38,6 +55,16 @@ export interface BulutVt {
   /** Stores the device's backup when the key fits, or makes the first one with it. */
   yedekYaz(cihaz: string, anahtar: string, veri: Record<string, string>, zaman: number): 'tamam' | 'anahtar';
   yedekOku(cihaz: string, anahtar: string): YedekSonucu;
+  /** A new player with a random PIN of its own. */
+  oyuncuEkle(o: YeniOyuncu, zaman: number): Oyuncu;
+  jetonOyuncusu(jeton: string): Oyuncu | undefined;
+  pinOyuncusu(pin: string): Oyuncu | undefined;
+  /** The confirmed player of an e-mail (letter case folded). */
+  epostaOyuncusu(eposta: string): Oyuncu | undefined;
+  /** A single-use link code that moves player `eski` over to the token of player `yeni` until `son`. */
+  onayEkle(kod: string, yeni: number, eski: number, son: number): void;
+  /** Uses up the code: `eski` now answers to `yeni`'s token and `yeni` is gone. */
+  onayla(kod: string, simdi: number): { eski: number; yeni: number } | null;
   kapat(): void;
 }
 
@@ -76,6 +103,24 @@ export function vtAc(klasor: string): BulutVt {
       veri TEXT NOT NULL,
       son INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS oyuncular (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      jeton_ozeti BLOB NOT NULL UNIQUE,
+      ad TEXT NOT NULL,
+      soyad TEXT NOT NULL,
+      eposta TEXT NOT NULL,
+      dil TEXT NOT NULL,
+      pin TEXT NOT NULL UNIQUE,
+      onayli INTEGER NOT NULL,
+      zaman INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS oyuncu_epostasi ON oyuncular (eposta);
+    CREATE TABLE IF NOT EXISTS onaylar (
+      kod_ozeti BLOB PRIMARY KEY,
+      yeni INTEGER NOT NULL,
+      eski INTEGER NOT NULL,
+      son INTEGER NOT NULL
+    );
   `);
 
   const ekleDuyuru = vt.prepare<[string, number]>('INSERT INTO bildirimler (metin, zaman) VALUES (?, ?)');
@@ -103,7 +148,52 @@ export function vtAc(klasor: string): BulutVt {
     return 'tamam';
   });
 
+  const ekleOyuncu = vt.prepare<[Buffer, string, string, string, string, string, number, number]>(
+    'INSERT INTO oyuncular (jeton_ozeti, ad, soyad, eposta, dil, pin, onayli, zaman) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const pinVar = vt.prepare<[string], { id: number }>('SELECT id FROM oyuncular WHERE pin = ?');
+  const jetonla = vt.prepare<[Buffer], Oyuncu>('SELECT id, ad, pin FROM oyuncular WHERE jeton_ozeti = ?');
+  const pinle = vt.prepare<[string], Oyuncu>('SELECT id, ad, pin FROM oyuncular WHERE pin = ?');
+  const epostayla = vt.prepare<[string], Oyuncu>('SELECT id, ad, pin FROM oyuncular WHERE eposta = ? AND onayli = 1 ORDER BY id LIMIT 1');
+  const ekleOnay = vt.prepare<[Buffer, number, number, number]>('INSERT INTO onaylar (kod_ozeti, yeni, eski, son) VALUES (?, ?, ?, ?)');
+  const onayBul = vt.prepare<[Buffer], { yeni: number; eski: number; son: number }>('SELECT yeni, eski, son FROM onaylar WHERE kod_ozeti = ?');
+  const onaySil = vt.prepare<[Buffer]>('DELETE FROM onaylar WHERE kod_ozeti = ?');
+  const eskiOnaylar = vt.prepare<[number]>('DELETE FROM onaylar WHERE son < ?');
+  const yeniOyuncu = vt.prepare<[number], { jeton_ozeti: Buffer; ad: string; soyad: string; dil: string }>(
+    'SELECT jeton_ozeti, ad, soyad, dil FROM oyuncular WHERE id = ?',
+  );
+  const oyuncuSil = vt.prepare<[number]>('DELETE FROM oyuncular WHERE id = ?');
+  const tasi = vt.prepare<[Buffer, string, string, string, number]>('UPDATE oyuncular SET jeton_ozeti = ?, ad = ?, soyad = ?, dil = ? WHERE id = ?');
+
+  const oyuncuYap = vt.transaction((o: YeniOyuncu, zaman: number): Oyuncu => {
+    let pin: string;
+    do pin = String(randomInt(100000, 1000000)); while (pinVar.get(pin));
+    const id = Number(ekleOyuncu.run(ozet(o.jeton), o.ad, o.soyad, o.eposta.toLowerCase(), o.dil, pin, o.onayli ? 1 : 0, zaman).lastInsertRowid);
+    return { id, ad: o.ad, pin };
+  });
+
+  // The old token goes with the move: the e-mail's player answers only to the new one.
+  const onayKullan = vt.transaction((kod: string, simdi: number): { eski: number; yeni: number } | null => {
+    const k = ozet(kod);
+    const o = onayBul.get(k);
+    if (!o) return null;
+    onaySil.run(k);
+    if (o.son < simdi) return null;
+    const y = yeniOyuncu.get(o.yeni);
+    if (!y || !yeniOyuncu.get(o.eski)) return null;
+    oyuncuSil.run(o.yeni);
+    tasi.run(y.jeton_ozeti, y.ad, y.soyad, y.dil, o.eski);
+    eskiOnaylar.run(simdi);
+    return { eski: o.eski, yeni: o.yeni };
+  });
+
   return {
+    oyuncuEkle: (o, zaman) => oyuncuYap(o, zaman),
+    jetonOyuncusu: (jeton) => jetonla.get(ozet(jeton)),
+    pinOyuncusu: (pin) => pinle.get(pin),
+    epostaOyuncusu: (eposta) => epostayla.get(eposta.toLowerCase()),
+    onayEkle: (kod, yeni, eski, son) => void ekleOnay.run(ozet(kod), yeni, eski, son),
+    onayla: (kod, simdi) => onayKullan(kod, simdi),
     duyuruEkle: (metin) => Number(ekleDuyuru.run(metin, Date.now()).lastInsertRowid),
     bildirimler: (son) => yeniDuyurular.all(son, EN_COK_BILDIRIM),
     veliEkle: (k, zaman) => void ekleVeli.run(k.eposta, k.ad, JSON.stringify(k.cocuklar), k.cihaz, k.dil, zaman),

@@ -689,6 +689,14 @@ describe('the other pages', () => {
       await sonra(sayfa);
       expect(await sayfa.locator('.mini-katman button').textContent()).toBe('✅ OK');
       kalan.push(...await turkceKalanlar(sayfa));
+      await oyun.tus('Escape');
+      await oyun.durumBekle('ekran', 'oyun');
+      await sayfa.click('#ksDur');
+      for (const sekme of ['🎮 Play', '🧑 Character', '⚙️ Setup']) {
+        await sayfa.click(`.ks-sekmeler [role=tab]:text-is("${sekme}")`);
+        await sonra(sayfa);
+        kalan.push(...await turkceKalanlar(sayfa));
+      }
       expect(kalan).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });
@@ -712,6 +720,18 @@ describe('the other pages', () => {
       await sonra(sayfa);
       kalan.push(...await turkceKalanlar(sayfa));
       expect([...new Set(kalan)]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
+  it('shows the town\'s online login in English', async () => {
+    await sayfada(miniAc(tarayici, mini, 'kasaba', { dil: 'en', depo: { ses: false }, sorgu: '?dunya=1' }), async (oyun) => {
+      const { sayfa } = oyun;
+      await sayfa.waitForSelector('.ks-giris [name=ad]');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.ks-giris h2').textContent()).toBe('Welcome to the town!');
+      expect(await sayfa.locator('.ks-giris button').textContent()).toBe('Enter the town');
+      expect(await turkceKalanlar(sayfa)).toEqual([]);
       expect(oyun.hatalar).toEqual([]);
     });
   });

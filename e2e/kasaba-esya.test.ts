@@ -142,4 +142,23 @@ describe('town items', () => {
       await o.kapat();
     }
   });
+
+  it('opens the same bag from the pause menu, and the town plays again after "✅ Tamam"', async () => {
+    const o = await oyunda({ depo: { 'pep-esya': { sol: 'kalkan' } } });
+    try {
+      await o.sayfa.click('#ksDur');
+      await o.sayfa.click('.mini-katman button:has-text("🎒 Eşyalar")');
+      await o.sayfa.waitForSelector('.mini-katman .es-pencere');
+      expect(await o.sayfa.locator('.mini-katman').count()).toBe(1);
+      expect((await o.durum()).ekran).toBe('durdu');
+      await o.sayfa.click('.es-sekmeler button:has-text("Sol el")');
+      expect(await secili(o)).toEqual(['Armalı kalkan']);
+      await o.sayfa.click('.es-alt button:has-text("Tamam")');
+      await o.sayfa.waitForSelector('.mini-katman', { state: 'detached' });
+      expect((await o.durum()).ekran).toBe('oyun');
+      expect(o.hatalar).toEqual([]);
+    } finally {
+      await o.kapat();
+    }
+  });
 });

@@ -41,7 +41,9 @@ describe('town page', () => {
         window.__kasaba!.r3!.render(window.__kasaba!.s3!, window.__kasaba!.kamera!);
         x.drawImage(t, 0, 0);
         const p = (u: number, v: number) => [...x.getImageData(Math.floor(t.width * u), Math.floor(t.height * v), 1, 1).data.slice(0, 3)];
-        return { gok: p(0.5, 0.03), cimen: p(0.5, 0.97) };
+        // The middle room's sign may stand at the top centre: the bluest of three points is the sky.
+        const gok = [p(0.2, 0.03), p(0.5, 0.03), p(0.8, 0.03)].sort((a, b) => (b[2] - b[0]) - (a[2] - a[0]))[0];
+        return { gok, cimen: p(0.5, 0.97) };
       });
       expect(renk.gok[2]).toBeGreaterThan(renk.gok[0] + 40);
       expect(renk.cimen[1]).toBeGreaterThan(renk.cimen[2] + 20);

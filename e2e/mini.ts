@@ -141,6 +141,8 @@ export interface MiniAcSecenekleri {
   tohum?: number;
   /** A script of the test's own, run before the page's first script (after the fakes above). */
   betik?: string;
+  /** Runs on the page before it opens the game, e.g. to answer some addresses with a service of the test's own. */
+  once?: (sayfa: Page) => Promise<unknown>;
 }
 
 /** Finger positions in viewport px, one per finger; a finger keeps its place in the list. */
@@ -176,7 +178,7 @@ export interface MiniSayfa extends AcikSayfa {
 }
 
 /** Opens `mini/<kimlik>/` (the test games are those of `DENEME_OYUNLARI`) and waits until the game has registered its snapshot. */
-export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, tohum, betik: ekBetik }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
+export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: string, { depo = {}, oturum = {}, dil, sorgu = '', boyut, kollar = 0, saat = false, sesKaydi = false, dokunmatik = false, tohum, betik: ekBetik, once }: MiniAcSecenekleri = {}): Promise<MiniSayfa> {
   let betik = sesKaydi ? `${SAHTE_KOL_BETIGI}\n;${await sesKaydiBetigi()}` : SAHTE_KOL_BETIGI;
   if (tohum !== undefined) betik += `\n;Math.random = (${tohumlu.toString()})(${tohum});`;
   if (ekBetik) betik += `\n;${ekBetik}`;
@@ -190,6 +192,7 @@ export async function miniAc(tarayici: Browser, sunucu: MiniSunucu, kimlik: stri
       if (dil) localStorage.setItem('pep-dil', dil);
     }, { depo, oturum, dil });
     if (saat) await sayfa.clock.install();
+    await once?.(sayfa);
     await sayfa.goto(`${sunucu.adres}mini/${kimlik}/${sorgu}`);
     await sayfa.waitForFunction(() => typeof window.miniDurum === 'function', null, { timeout: 30_000 });
     // From here on the page's time moves only when the test says so.

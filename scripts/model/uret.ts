@@ -13,6 +13,8 @@ import { Palet, Yapici, agYap, malzemeYap, ucgenSay } from './parca.ts';
 import * as sehir from './sehir.ts';
 import { dogaTarifi } from './doga.ts';
 import { EK_TARIFLERI } from './ek.ts';
+import { ODA_TARIFLERI } from './oda.ts';
+import { ODA_MODELLERI } from '../../web/mini/kasaba/oda-tablo.ts';
 import { aileGovdesi, maceraciGovdesi, type GovdeSonucu } from './govde.ts';
 
 type Tarif = (y: Yapici) => void;
@@ -54,6 +56,7 @@ export function modelDosyalari(): string[] {
     ...DOGA.map((a) => `doga/${a}.gltf`),
     ...ekAdlari().map((a) => `${a}.glb`),
     ...ekAdlari().filter((a) => HAFIF_SABIT.has(a)).map((a) => `az/${a}.glb`),
+    ...ODA_MODELLERI.map((a) => `oda/${a}.glb`),
     ...govdeler.map((a) => `${a}.glb`),
     ...AILE_DOSYALARI.flatMap((a) => [`az/${a}.glb`, `orta/${a}.glb`, `hareket/${a}.glb`]),
   ];
@@ -109,6 +112,12 @@ export function modelleriUret(hedef: string): UretimRaporu {
     const tam = tekParca(ad, tarif);
     yaz(`${ad}.glb`, glbYaz(tam));
     if (HAFIF_SABIT.has(ad)) yaz(`az/${ad}.glb`, glbYaz(hafifAyrinti((a) => tekParca(ad, tarif, a), ucgenSay(tam)).kok));
+  }
+
+  for (const ad of ODA_MODELLERI) {
+    const tarif = ODA_TARIFLERI[ad];
+    if (!tarif) throw new Error(`model tarifi yok: oda/${ad}`);
+    yaz(`oda/${ad}.glb`, glbYaz(tekParca(ad, tarif)));
   }
 
   for (const ad of MACERACI_MODEL) {

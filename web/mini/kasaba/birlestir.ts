@@ -172,3 +172,17 @@ export function kesinKutu(ic: Nesne): THREE.Box3 {
   });
   return kutu;
 }
+
+/**
+ * Scales a model by `olcek` (a number, or one read off its exact box) and
+ * seats it: the box's centre over the parent's origin, its bottom at y = 0.
+ * Answers the box as measured before and the scale.
+ */
+export function yereOturt(m: Nesne, olcek: number | ((kutu: THREE.Box3) => number)): { kutu: THREE.Box3; o: number } {
+  const kutu = kesinKutu(m);
+  const o = typeof olcek === 'number' ? olcek : olcek(kutu);
+  const orta = kutu.getCenter(new THREE.Vector3());
+  m.scale.multiplyScalar(o);
+  m.position.set(-orta.x * o, -kutu.min.y * o, -orta.z * o);
+  return { kutu, o };
+}

@@ -4,7 +4,9 @@
 import type { THREE as UC } from '../ayicik3d/kitaplik/index';
 import type { DurumOzeti } from '../ortak/ortak';
 import type { EsyaYoneticisi } from './esya';
+import type { Icler } from './ic';
 import type { KasabaKapisi } from './tablo';
+import type { DunyaBaglantisi } from './dunya';
 
 /** An obstacle box [x1, z1, x2, z2] with an optional top height that feet above it clear. */
 export type EngelKutusu = [number, number, number, number, number?];
@@ -85,6 +87,16 @@ export interface KasabaDurumu {
   /** What the static merge did, for outside measurement. */
   birlesim?: { once: number; sonra: number; kose: number };
   esya?: EsyaYoneticisi;
+  /** The world channel, only when online. */
+  dunya?: DunyaBaglantisi;
+  /** The rooms of the small buildings. */
+  ic?: Icler;
+  /** A big door is being taken: nothing reacts until the page goes. */
+  gidiyor?: boolean;
+  /** The one counter of the ready-made moves. */
+  gosteriNo?: number;
+  /** The pause menu's tab, once opened on this page. */
+  menuSekme?: number;
   urunler?: KasabaUrunu[];
   yakinUrun?: KasabaUrunu | null;
   /** The park's answers to the step; flat ground without walls until the park sets its own. */

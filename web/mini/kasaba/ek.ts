@@ -2,11 +2,12 @@
 // their doors, the west park and the garden, the decorations, the animals
 // and the vehicles of the ring road. Fixed places, no draws.
 import { THREE, type GLTF } from '../ayicik3d/kitaplik/index';
-import { kesinKutu } from './birlestir';
+import { yereOturt } from './birlestir';
 import { golgele } from './doga';
 import type { KasabaDurumu } from './durum';
 import { BAHCE, CARSI, EVLER, HAYVANLAR, PARK, SUSLER, type EkBina } from './ek-tablo';
 import { IC_TURLER } from './ic';
+import { magazaTabani, odaKur } from './oda';
 import { bahceTabela, kapiKur, type KurulmusKapi } from './kapi';
 import { ARACLAR } from './tablo';
 import type { Yukle } from './yukleyici';
@@ -16,7 +17,7 @@ export interface EkBoyut { w: number; dd: number; h: number }
 export interface EkSecenek { don?: number; yuk?: number; engel?: boolean }
 
 /** One load per extra model name, shared with the showroom's pieces. */
-function ekModel(d: KasabaDurumu, yukle: Yukle, ad: string): Promise<GLTF> {
+export function ekModel(d: KasabaDurumu, yukle: Yukle, ad: string): Promise<GLTF> {
   const onbellek = (d.ekModel ??= new Map<string, Promise<GLTF>>()) as Map<string, Promise<GLTF>>;
   let g = onbellek.get(ad);
   if (!g) { g = yukle(`${ad}.glb`); onbellek.set(ad, g); }
@@ -33,12 +34,8 @@ export async function ekKoy(d: KasabaDurumu, yukle: Yukle, ad: string, x: number
   m.rotation.y = don;
   const grup = new THREE.Group();
   grup.add(m);
-  const kutu = kesinKutu(grup);
+  const { kutu, o } = yereOturt(m, (k) => (yuk ? yuk / (k.max.y - k.min.y) : boy / Math.max(k.max.x - k.min.x, k.max.z - k.min.z)));
   const en = kutu.max.x - kutu.min.x, derin = kutu.max.z - kutu.min.z, yuks = kutu.max.y - kutu.min.y;
-  const o = yuk ? yuk / yuks : boy / Math.max(en, derin);
-  const orta = kutu.getCenter(new THREE.Vector3());
-  m.scale.multiplyScalar(o);
-  m.position.set(-orta.x * o, -kutu.min.y * o, -orta.z * o);
   golgele(m);
   grup.position.set(x, 0, z);
   grup.rotation.y = ry;
@@ -61,9 +58,6 @@ async function binaKoy(d: KasabaDurumu, yukle: Yukle, b: EkBina, ry: number): Pr
   return k;
 }
 
-/** The showroom of play rooms; its pieces come with the showroom's own table. */
-async function odaKur(): Promise<void> {}
-
 const KAYA_RENGI = 0x9a9a9a;
 
 /** Places every extra; resolves with the eight vehicles in their table's order. */
@@ -82,7 +76,7 @@ export async function ekKur(d: KasabaDurumu, yukle: Yukle): Promise<THREE.Group[
     ...[...PARK, ...BAHCE].map(([m, x, z, ry, boy]) => koy(m, x, z, ry, boy)),
   ]);
   bahceTabela(d);
-  const oda = odaKur();
+  const oda = odaKur(d, yukle, magazaTabani());
   const hayvanlar = Promise.all(HAYVANLAR.map(([m, boy, cx, cz, r]) => koy(m, cx + r, cz, 0, boy, { engel: false })));
   const araclar = Promise.all(ARACLAR.map((a) => koy(a.model, 0, -40, 0, a.boy, { don: Math.PI / 2, engel: false })));
   // Kept handled: when an earlier step fails, the build fails with that error alone.

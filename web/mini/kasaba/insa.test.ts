@@ -66,7 +66,7 @@ describe('town build', () => {
     expect(kapilar(ikinci)).toEqual(a.kapi);
     expect(ikinci.engel!.length).toBe(a.engel);
     expect(a.yer.filter((y) => y.startsWith('doga/mountain'))).toHaveLength(26);
-    expect(ikinci.modelSay).toBe(22 + 29 + 39);
+    expect(ikinci.modelSay).toBe(22 + 29 + 39 + 17);
   }, 60_000);
 
   it('gives the nine market and house doors their distance and the stall none', async () => {

@@ -12,6 +12,7 @@ import { IC_TURLER, icKur } from './ic';
 import type { KurulmusKapi, TuvalYap } from './kapi';
 import { kapiKur } from './kapi';
 import { KARAKTERLER, karakterKur, type KarakterOrtami } from './karakter';
+import { parkKur, type ParkSecenekleri } from './park';
 import { ARABALAR, ARABA_Y, BINALAR, KAPILAR, SEHIR_PARCALARI } from './tablo';
 import { DIS_ALAN, ayarSayisi, baslangicYeri, kapiAcik, karoPlani, uretec, type ParkLotuYeri } from './yerlesim';
 import type { Yukle } from './yukleyici';
@@ -33,18 +34,14 @@ export interface InsaSecenekleri extends Partial<Pick<KarakterOrtami, 'resimAl' 
   tuvalYap?: TuvalYap;
   /** Off only for measuring: the same town drawn part by part. */
   birlestir?: boolean;
+  /** The cloud's park list; without it the mountain ring closes the town. */
+  park?: ParkSecenekleri;
 }
 
 export const SEHIR_MODELLERI = [...SEHIR_PARCALARI, ...BINALAR, ...ARABALAR];
 
 /** The body name with the outfit suffix the kit keeps for two-outfit heroes. */
 type ModelAdi = (model: string) => string;
-
-/** The playhouse park; without a list from the service it closes the town with a ring of mountains. */
-function parkKur(d: KasabaDurumu): void {
-  d.park = null;
-  for (const [x, z] of d.dagYeri ?? []) d.dag!(x, z);
-}
 
 export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: ModelAdi = (m) => m): Promise<void> {
   const s3 = d.s3!;
@@ -90,7 +87,7 @@ export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: M
   const alan: [number, number, number, number] = [...DIS_ALAN];
   d.disAlan = alan;
   d.alan = alan;
-  parkKur(d);
+  await parkKur(d, s.park ?? { taban: '' });
   d.disEngel = d.engel;
 
   // 9. Everything static in one merge; moving things and rings stay apart.
@@ -101,7 +98,7 @@ export async function kasabaKur(d: KasabaDurumu, s: InsaSecenekleri, modelAdi: M
   if (s.birlestir !== false) statikBirlestir(s3.children.filter((o) => !onceki.has(o) && !haric.has(o)), s3, d);
 
   // 10. Interiors.
-  d.ic = icKur();
+  d.ic = icKur({ s3 });
 
   // 11. Traffic (the city cars first, then the vehicles), then the taxi.
   const arabaKoy = (ad: string, x: number, z: number): THREE.Object3D => {

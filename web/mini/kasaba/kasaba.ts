@@ -6,19 +6,28 @@
 // Its parts, each a module of its own: durum (state, snapshot, stored place,
 // clip player), cizim (renderer, sizing, draw callback), denetim (inputs),
 // muzik (songs), adim (the fixed step), insa (the town build), esya (items).
-import { Mini, resimYukle } from '../ortak/ortak';
+import { Mini, resimYukle, type GirdiOlayi } from '../ortak/ortak';
 import { Arac } from '../ortak/arac';
 import { kollariOku } from '../ortak/girdi';
 import { GLTFLoader, RoomEnvironment, THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
-import { adim } from './adim';
+import { adim, type AdimSecenekleri } from './adim';
+import { benDurum, dunyayaBagla, girisKapisi, uzakModelci } from './cevrimici';
+import { DUNYA_ACIK, oyuncuBilgi } from './dunya';
 import { eylem as eylemAdimi } from './eylem';
 import { boyutla, ciziciKur, cizimCagrisi, gucAyari } from './cizim';
 import { cubukKur, fareBagla, kilitIstegiBagla, kitDinleyicisi, surukleBagla, tuslariBagla } from './denetim';
 import { kaydet as yerKaydet, olcumIstendi, oynat as klipOynat, ozet, yeniDurum, type KasabaDurumu } from './durum';
 import { esyaYoneticisi } from './esya';
-import { kasabaKur } from './insa';
+import { duraklat as menuAc } from './duraklat';
+import { etkilesimKur } from './etkilesim';
+import { haritaCiz } from './harita';
+import { hudYaz as hudYazici } from './hud';
+import type { OdaNesnesi } from './ic';
+import { kasabaKur, type InsaSecenekleri } from './insa';
 import { aileEkle, karakterKur } from './karakter';
 import { muzikKur } from './muzik';
+import { magazaTabani } from './oda';
+import { bulutTabani, evYukleyicisi, fotoYukle, lotBirak, lotYukle, parkGecisiIste, parkGuncelle, parkListesiAl } from './park';
 import { yukleyiciKur } from './yukleyici';
 
 declare global {
@@ -34,8 +43,8 @@ const sorgu = new URLSearchParams(location.search);
 export const TUR = sorgu.get('tur') === '1';
 /** English park texts; a missing switcher counts as English. */
 export const ING = (window.PepDil?.dil ?? 'en') !== 'tr';
-/** The shared online world; it comes with the world module. */
-export const ortak = false;
+/** The shared online world; never in the park tour. */
+export const ortak = DUNYA_ACIK && !TUR;
 
 const METIN = TUR
   ? { baslik: 'LRV Oyun Parkı', simge: '🛝', yonerge: 'Oyun evlerini gez! Yürü, zıpla, merdivenlerden çık.' }
@@ -60,22 +69,19 @@ const oturum = {
 
 const kaydet = (): void => yerKaydet(d, Mini.depo.yaz);
 const oynat = (ad: string, tekrar = true): void => klipOynat(d, ad, tekrar, THREE);
+const uzakModel = uzakModelci({ yukle, deriliKopya });
 
 // ---- brand -----------------------------------------------------------------------
 
 /** The maker's shop, a build setting; the brand links there through the parent gate. */
 function magazaAdresi(): string | null {
-  try {
-    const v = JSON.parse(document.getElementById('pepMarka')?.textContent || '{}') as { magaza?: unknown };
-    if (typeof v.magaza !== 'string' || !/^https?:\/\//i.test(v.magaza)) return null;
-    const u = new URL(v.magaza);
-    u.searchParams.set('utm_source', 'peppep');
-    u.searchParams.set('utm_medium', 'oyun');
-    u.searchParams.set('utm_campaign', 'kasaba');
-    return u.href;
-  } catch {
-    return null;
-  }
+  const magaza = magazaTabani();
+  if (!magaza) return null;
+  const u = new URL(magaza);
+  u.searchParams.set('utm_source', 'peppep');
+  u.searchParams.set('utm_medium', 'oyun');
+  u.searchParams.set('utm_campaign', 'kasaba');
+  return u.href;
 }
 
 function markaKoy(): void {
@@ -89,28 +95,44 @@ function markaKoy(): void {
   baslik.replaceChildren(marka, el('span', { class: 'ks-slogan' }, "Tostik ile Zuzi'nin oyun dünyası"));
 }
 
-// ---- actions that later parts of the town grow ------------------------------------
+// ---- actions, pause menu and HUD --------------------------------------------------
+
+function kilidiBirak(): void {
+  try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
+}
+
+const etk = etkilesimKur(d, {
+  oynat, kaydet, kilidiBirak, hudYaz,
+  konus: (m) => Mini.konus(m),
+  ses: (ad, ...arg) => Mini.ses.cal(ad, ...arg),
+  efekt: (ad) => Arac.efekt(ad),
+  oturumYaz: (ad, deger) => sessionStorage.setItem(ad, deger),
+  ac: (adres) => location.assign(new URL(adres, location.href).href),
+  disKapi: (adres) => window.pepDisKapi?.(adres),
+  kapatKatman: () => Mini.kapatKatman(),
+});
 
 function eylem(dugme = false): void {
-  eylemAdimi(d, dugme, { oynat, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, hudYaz, rastgele: Math.random });
+  eylemAdimi(d, dugme, {
+    oynat, hudYaz, efekt: (ad) => Arac.efekt(ad), konus: Mini.konus, rastgele: Math.random,
+    nesne: (n) => etk.nesne(n as OdaNesnesi), kapi: (k) => etk.gir(k), urun: (u) => etk.urun(u),
+  });
 }
 
-function kullan(): void {
-  const o = d.o;
-  if (d.ekran !== 'oyun' || !d.esya || !o || o.araba || d.gidiyor) return;
-  const ad = d.esya.kullan();
-  const a = o.anim?.[ad];
-  // The blow owns the body until nearly its end; the step leaves the clip alone meanwhile.
-  o.simdiki = null;
-  oynat(ad, false);
-  o.mesgul = performance.now() + (a ? 900 * a.getClip().duration : 600);
-}
-
+const kullan = (): void => etk.kullan();
 /** E, F and pad button 2: what is near, else the held item. */
-function etkiles(): void {
-  if (d.yakinUrun || d.yakinKapi || d.yakinNesne || d.yakinTaksi || d.o?.araba) eylem(true);
-  else kullan();
-}
+const etkiles = (): void => etk.etkiles(eylem);
+const cantaAc = (): Promise<void> => etk.cantaAc();
+
+const inceIsaretci = matchMedia('(pointer: fine)');
+const adimSecenekleri = {
+  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
+  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
+  icYardim: () => etk.icYardim(), salla: (t: number) => d.ic?.salla(t), haritaCiz: () => haritaCiz(d),
+  parkGuncelle: () => parkGecisi(),
+};
+/** The park's streaming pass, once the build has made the park. */
+let parkGecisi = (): void => {};
 
 /** The step with its time kept for measuring: the last 600 steps in `adimMs`. */
 function olculenAdim(): void {
@@ -121,33 +143,33 @@ function olculenAdim(): void {
   if (sureler.length > 600) sureler.shift();
 }
 
-const inceIsaretci = matchMedia('(pointer: fine)');
-const adimSecenekleri = {
-  kollar: kollariOku, etkiles, oynat, eksen: Mini.girdi.eksen, basili: Arac.basiliHer,
-  simdi: () => performance.now(), ince: () => inceIsaretci.matches, konus: Mini.konus,
-};
-
-function kilidiBirak(): void {
-  try { if (document.pointerLockElement) document.exitPointerLock(); } catch { /* nothing held */ }
-}
-
-async function cantaAc(): Promise<void> {
-  if (d.ekran !== 'oyun' || !d.esya) return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  await d.esya.pencere();
-  if (d.ekran === 'durdu') d.ekran = 'oyun';
-}
-
+/** What the build was given, for setting up another character from the menu. */
+let insaSecenekleri: InsaSecenekleri | null = null;
 function duraklat(): void {
-  if (d.ekran !== 'oyun') return;
-  kilidiBirak();
-  d.ekran = 'durdu';
-  const devam = el('button', { type: 'button', class: 'mini-dugme', 'data-ilk': true, onclick: () => { katman.remove(); d.ekran = 'oyun'; } }, '▶️ Devam et');
-  const katman = el('div', { class: 'mini-katman ks-mola', role: 'dialog', 'aria-modal': 'true', 'data-acildi': String(Date.now()) },
-    el('div', { class: 'mini-pencere' }, el('h2', {}, '⏸️ Mola'), devam));
-  document.body.append(katman);
-  setTimeout(() => Mini.odakla(devam), 60);
+  menuAc(d, {
+    tur: TUR, depo: Mini.depo, kaydet, kilidiBirak, tamEkran,
+    ac: (adres) => location.assign(new URL(adres, location.href).href),
+    gir: (k) => etk.gir(k),
+    gosteri: (h) => etk.gosteri(h),
+    cantaAc: () => void cantaAc(),
+    karakterKur: (i) => { if (insaSecenekleri) void karakterKur(d, i, { ...insaSecenekleri, modelAdi: Mini.modelAdi }); },
+    kiyafetDegis: (model) => Mini.kiyafetDegis(model),
+    parkGuncelle: () => parkGecisiIste(d),
+    konus: (m) => Mini.konus(m),
+    resim: (r) => Mini.karakterYolu(r, 'sevinc'),
+  });
+}
+
+/**
+ * While the pause menu or the item window is open, a back key closes it and
+ * play goes on: a child pressing Esc to close a menu keeps the town, and
+ * "📋 Menü" stays the way to the library.
+ */
+function katmanGeri(o: GirdiOlayi): boolean {
+  if (o.eylem !== 'geri' || d.ekran !== 'durdu' || !document.querySelector('.mini-katman')) return false;
+  Mini.kapatKatman();
+  d.ekran = 'oyun';
+  return true;
 }
 
 function tamEkran(): void {
@@ -158,7 +180,7 @@ function tamEkran(): void {
 }
 
 function hudYaz(): void {
-  d.hud?.replaceChildren();
+  hudYazici(d, { tur: TUR, ince: () => inceIsaretci.matches });
 }
 
 // ---- boot ------------------------------------------------------------------------
@@ -194,17 +216,27 @@ export async function basla(): Promise<void> {
   hud.replaceChildren(el('div', { class: 'ar-kutu' }, '⏳ Kasaba kuruluyor...'));
   d.r3!.render(d.s3!, d.kamera!);
 
+  const taban = bulutTabani(location);
+  const evSec = { yukle: evYukleyicisi(taban, GLTFLoader), ing: ING, simdi: () => performance.now(), resim: fotoYukle };
+  const akis = {
+    get simdi() { return performance.now(); }, dokunmatik: ayar.dusuk, durumYaz: hudYaz,
+    lotYukle: (l: Parameters<typeof lotBirak>[0]) => lotYukle(d, l, evSec), lotBirak: (l: Parameters<typeof lotBirak>[0]) => lotBirak(l),
+  };
+  parkGecisi = () => parkGuncelle(d, akis);
   try {
-    await kasabaKur(d, {
+    insaSecenekleri = {
+      park: { taban, liste: () => parkListesiAl(taban) },
       yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, oturum, tur: TUR, urun: sorgu.get('urun'),
       resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
       birlestir: !(window.__kasaba && sorgu.get('birlesim') === '0'),
-    }, Mini.modelAdi);
+    };
+    await kasabaKur(d, insaSecenekleri, Mini.modelAdi);
   } catch (e) {
     hud.replaceChildren(el('div', { class: 'ar-kutu' }, '😢 Modeller yüklenemedi'));
     console.error(e);
     return;
   }
+  if (ortak) dunyayaBagla(d, { el, sahne, sag, ben: () => benDurum(d, Mini.modelAdi), modelYukle: uzakModel });
 
   d.karakterSec = (no) => karakterKur(d, no, {
     yukle, deriliKopya, dusuk: ayar.dusuk, oynat, depo: Mini.depo, modelAdi: Mini.modelAdi, resimAl: resimYukle, ovalYuz: Mini.ovalYuz, hudYaz,
@@ -224,9 +256,10 @@ export async function basla(): Promise<void> {
   const kilitIstegiBirak = kilitIstegiBagla(d, tuval, kilitSecenek);
   const fareBirak = fareBagla(d, tuval, kilitSecenek);
   const kitBirak = Mini.girdi.dinle(kitDinleyicisi(d, { eylem: () => eylem(), duraklat, kollar: kollariOku }));
+  const katmanBirak = Mini.girdi.dinle(katmanGeri, { katmanda: true });
   const donguBitir = Arac.dongu(window.__kasaba ? olculenAdim : () => adim(d, adimSecenekleri), cizimCagrisi(d, {
     gizli: () => document.hidden,
-    ilerlet: (dt) => { d.mixer?.update(dt); d.esya?.guncelle(dt); },
+    ilerlet: (dt) => { d.mixer?.update(dt); d.dunya?.guncelle(dt); d.esya?.guncelle(dt); },
     ciz: () => d.r3!.render(d.s3!, d.kamera!),
     oranDustu: (oran) => { d.r3!.setPixelRatio(oran); boyutla(d); },
   }));
@@ -251,6 +284,7 @@ export async function basla(): Promise<void> {
     kaydet();
     donguBitir();
     kitBirak();
+    katmanBirak();
     muzik.dur();
     Arac.dokunTemizle();
     window.removeEventListener('pagehide', kaydet);
@@ -269,4 +303,5 @@ export async function basla(): Promise<void> {
   Mini.yonerge(METIN.yonerge);
 }
 
-void basla();
+// A first online visit logs in before the town is built.
+void (ortak && !oyuncuBilgi() ? girisKapisi({ el, sahne, yaz: Mini.depo.yaz }) : Promise.resolve()).then(basla);
