@@ -31,16 +31,23 @@ async function ac(secenek: MiniAcSecenekleri = {}, t = tarayici): Promise<MiniSa
   return o;
 }
 
-/** A screen point over the hero whose hit lies above `alt` and below `ust` of its height, scanning down the middle. */
+/**
+ * A screen point over the hero whose hit lies above `alt` and below `ust` of
+ * its height: the middle of the first run of such hits down the middle
+ * column (or one beside it), so a breath of the clip does not move it off.
+ */
 function nokta(o: MiniSayfa, alt: number, ust: number): Promise<{ x: number; y: number }> {
   return o.sayfa.evaluate(([alt, ust]) => {
     const r = window.__konusan!.r3!.domElement.getBoundingClientRect();
-    for (let y = r.top + 2; y < r.bottom; y += 3) {
-      for (const dx of [0, -8, 8, -16, 16]) {
-        const x = r.left + r.width / 2 + dx;
+    for (const dx of [0, -8, 8, -16, 16]) {
+      const x = r.left + r.width / 2 + dx;
+      const sira: number[] = [];
+      for (let y = r.top + 2; y < r.bottom; y += 3) {
         const h = window.__konusanIsin!(x, y);
-        if (h !== null && h > alt && h < ust) return { x, y };
+        if (h !== null && h > alt && h < ust) sira.push(y);
+        else if (sira.length) break;
       }
+      if (sira.length) return { x, y: sira[Math.floor(sira.length / 2)] };
     }
     throw new Error('kahraman bulunamadı');
   }, [alt, ust] as const);
@@ -78,6 +85,13 @@ describe('talking hero', () => {
       const yer = await nokta(o, -0.1, 1.1);
       await o.sayfa.mouse.click(yer.x, yer.y);
       await eylemBekle(o, 'Lie_StandUp');
+
+      // A tap on the chosen Tostik changes the outfit, shared with the town, and brings the body anew.
+      const eski = await o.sayfa.evaluate(() => window.__konusan!.m!.uuid);
+      await o.sayfa.click('.kn-kisi >> nth=0');
+      await o.sayfa.waitForFunction((eski) => window.__konusan!.m!.uuid !== eski && window.__konusan!.mixer?.getRoot() === window.__konusan!.m, eski);
+      expect(await o.sayfa.evaluate(() => localStorage.getItem('mini-kiyafet-Tostik'))).toBe('2');
+      expect(await o.sayfa.$$eval('.kn-rozet:not([hidden])', (r) => r.length)).toBe(1);
       expect(o.hatalar).toEqual([]);
     } finally {
       await o.kapat();
