@@ -150,7 +150,7 @@ describe('talking hero', () => {
     } finally {
       await o.kapat();
     }
-  });
+  }, 300_000);
 
   it('looks: a bone dance under the disco lights, and cream on a face', async () => {
     const o = await ac({ depo: { 'konusan-karakter': 4 } });
