@@ -253,6 +253,28 @@ describe('closes of the world channel', () => {
     expect((await ben(baglan({ j: jeton }))).t).toBe('ben');
   });
 
+  it('gives a reload, another page of the same player, an hour of its own', async () => {
+    const { jeton } = await oyuncu();
+    const a = baglan({ j: jeton, z: '00000000000000aa' });
+    await ben(a);
+    saat += 30 * DAKIKA;
+    a.ws.close();
+    await a.kapanis;
+    saat += 5000;
+    // The same page comes back within its hour, a reload starts a new one.
+    const ayni = baglan({ j: jeton, z: '00000000000000aa' });
+    await ben(ayni);
+    ayni.ws.close();
+    await ayni.kapanis;
+    const yeni = baglan({ j: jeton, z: '00000000000000bb' });
+    await ben(yeni);
+    saat += 45 * DAKIKA;
+    await new Promise((r) => setTimeout(r, 250));
+    expect(yeni.ws.readyState).toBe(yeni.ws.OPEN);
+    saat += 20 * DAKIKA;
+    expect(await yeni.kapanis).toBe(4408);
+  });
+
   it('gives the place of the longest-staying web player to a 16th; players of the shells do not count', async () => {
     const web: Istemci[] = [];
     for (let i = 0; i < 15; i++) {

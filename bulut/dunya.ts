@@ -27,10 +27,11 @@ const ADIM_MS = 100;
 const SAAT = 60 * 60_000;
 const ON_DAKIKA = 10 * 60_000;
 /**
- * A connection within this long after the player's last one ended goes on
- * with the same visit: the page reconnects after at most 30 s, and a world
- * switch at once. After the hour's close the page never reconnects by itself,
- * so the next connection is a reload and a new visit.
+ * A connection of the same page (its visit mark `z`) within this long after
+ * the player's last one ended goes on with the same visit: the page
+ * reconnects after at most 30 s, and a world switch at once. A reload is a
+ * new page and so a new visit; after the hour's close the page never
+ * reconnects by itself.
  */
 const ZIYARET_ARASI = 45_000;
 
@@ -55,6 +56,8 @@ interface Dunya {
 }
 
 interface Ziyaret {
+  /** The page's visit mark. */
+  sayfa: string;
   bas: number;
   acik: number;
   bitti: number;
@@ -140,8 +143,9 @@ export function dunyaKanali({ vt, oyuncular, simdi, kokenler, agEslesme }: Dunya
     if (eski) kapat(eski.ws, KAPANIS.sekme);
 
     const t = simdi();
+    const sayfa = /^[0-9a-f]{16}$/.test(u.searchParams.get('z') ?? '') ? u.searchParams.get('z')! : '';
     let z = ziyaretler.get(o.id);
-    if (!z || z.doldu || (z.acik === 0 && t - z.bitti > ZIYARET_ARASI)) z = { bas: t, acik: 0, bitti: t, doldu: false };
+    if (!z || z.doldu || z.sayfa !== sayfa || (z.acik === 0 && t - z.bitti > ZIYARET_ARASI)) z = { sayfa, bas: t, acik: 0, bitti: t, doldu: false };
     ziyaretler.set(o.id, z);
     if (t - z.bas >= SAAT) {
       z.doldu = true;

@@ -109,11 +109,18 @@ describe('connecting', () => {
     expect(SahteSoket.hepsi).toHaveLength(0);
   });
 
-  it('puts token, PIN, web mark and the hint into the address', async () => {
+  it('puts token, the page\'s visit mark, PIN, web mark and the hint into the address', async () => {
     pinYaz('654321');
     kanal();
     await vi.advanceTimersByTimeAsync(0);
-    expect(soket().url).toMatch(new RegExp(`/dunya\\?j=${JETON}&p=654321&k=w&a=203\\.0\\.113\\.5$`));
+    expect(soket().url).toMatch(new RegExp(`/dunya\\?j=${JETON}&z=[0-9a-f]{16}&p=654321&k=w&a=203\\.0\\.113\\.5$`));
+    const ilk = new URL(soket().url).searchParams.get('z');
+    soket().ac();
+    soket().kapat(1006);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(SahteSoket.hepsi).toHaveLength(2);
+    // A reconnection of the same page keeps its mark, so the service goes on with its hour.
+    expect(new URL(soket().url).searchParams.get('z')).toBe(ilk);
   });
 
   it('opens nothing for a hint that a later connect voided', async () => {

@@ -65,6 +65,11 @@ const PIN_SONRASI = 300;
 const GONDERME_ARASI = 100;
 const SESSIZ_SURE = 6000;
 const ATLAMA = 4;
+/**
+ * This page's visit: the service lets the reconnections of one page go on with
+ * its hour, while a reload is a new visit.
+ */
+const ZIYARET = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
 const ETIKET_YUKSEKLIK = 0.26;
 
 export interface OyuncuBilgisi {
@@ -244,7 +249,7 @@ export function kanalAdresi(jeton: string, pin: string, ipucuMetni: string): str
   const kok = SUNUCU
     ? SUNUCU.replace(/^http(s?):/i, (_t, s: string) => `ws${s}:`)
     : `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}`;
-  return `${kok}${DUNYA_YOL.kanal}?j=${jeton}${pin ? `&p=${pin}` : ''}${UYGULAMADA ? '' : '&k=w'}${ipucuMetni ? `&a=${encodeURIComponent(ipucuMetni)}` : ''}`;
+  return `${kok}${DUNYA_YOL.kanal}?j=${jeton}&z=${ZIYARET}${pin ? `&p=${pin}` : ''}${UYGULAMADA ? '' : '&k=w'}${ipucuMetni ? `&a=${encodeURIComponent(ipucuMetni)}` : ''}`;
 }
 
 export function dunyaBaglan(s: DunyaSecenekleri): DunyaBaglantisi {
