@@ -702,6 +702,28 @@ describe('the other pages', () => {
     });
   });
 
+  it('shows the talking hero in English: its action labels, a dance caption and the item window', async () => {
+    await sayfada(miniAc(tarayici, mini, 'konusan', { dil: 'en', depo: { ses: false, 'konusan-karakter': 4 } }), async (oyun) => {
+      const { sayfa } = oyun;
+      await sayfa.waitForSelector('.kn-kisi.secili', { timeout: 60_000 });
+      await sayfa.waitForFunction(() => (window as unknown as { miniDurum(): { kemik: boolean } }).miniDurum().kemik, null, { timeout: 60_000 });
+      await sonra(sayfa);
+      expect(await sayfa.title()).toBe('Talking Tostik — Pepolo');
+      expect(await sayfa.locator('.kn-eylem').first().getAttribute('title')).toBe('Talk');
+      const kalan = [...await turkceKalanlar(sayfa, true)];
+      await sayfa.click('.kn-eylem >> nth=1');
+      await sonra(sayfa);
+      expect(await sayfa.locator('.kn-not').textContent()).toBe('💃 Sway dance!');
+      kalan.push(...await turkceKalanlar(sayfa, true));
+      await sayfa.click('.kn-eylem >> nth=12');
+      await sayfa.waitForSelector('.mini-katman .es-pencere');
+      await sonra(sayfa);
+      kalan.push(...await turkceKalanlar(sayfa));
+      expect([...new Set(kalan)]).toEqual([]);
+      expect(oyun.hatalar).toEqual([]);
+    });
+  });
+
   it('shows the town\'s online login in English', async () => {
     await sayfada(miniAc(tarayici, mini, 'kasaba', { dil: 'en', depo: { ses: false }, sorgu: '?dunya=1' }), async (oyun) => {
       const { sayfa } = oyun;

@@ -106,7 +106,7 @@ export async function karakterKur(d: KasabaDurumu, no: number, s: KarakterOrtami
 }
 
 /** Uniform scale to the height, measured on the model's box (at least 0.01). */
-function boyla(m: THREE.Object3D, boy: number): void {
+export function boyla(m: THREE.Object3D, boy: number): void {
   m.updateMatrixWorld(true);
   const k = new THREE.Box3().setFromObject(m);
   m.scale.setScalar(boy / Math.max(0.01, k.max.y - k.min.y));
@@ -116,7 +116,7 @@ function boyla(m: THREE.Object3D, boy: number): void {
  * Hides the adventurers' props and gives the family bodies their lit look:
  * the colour map glows faintly so the body stays bright in shadow.
  */
-function govdeAyarla(m: THREE.Object3D, aileIcin: boolean): void {
+export function govdeAyarla(m: THREE.Object3D, aileIcin: boolean): void {
   m.traverse((c) => {
     const mesh = c as THREE.Mesh;
     if (!mesh.isMesh) return;
