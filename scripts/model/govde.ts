@@ -172,6 +172,9 @@ export function aileGovdesi(ad: string, { doku = 512, ayrinti = 1, yalnizKlip = 
   bas.kure(o.bas * 1.04, 20, yer(0, merkez + o.bas * 0.12, -o.bas * 0.06, -0.25, 0, 0, 1, 0.82, 1), g.sac, { kemik: kemikNo('head') });
   for (const s of [-1, 1]) bas.kure(o.bas * 0.18, 8, yer(s * o.bas * 0.98, merkez - o.bas * 0.05, 0), g.ten, { kemik: kemikNo('head') });
   bas.kure(o.bas * 0.12, 8, yer(0, merkez - o.bas * 0.12, o.bas * 1.0), g.ten, { kemik: kemikNo('head') });
+  // A bushy moustache stands out over the mouth: a photo face laid on the
+  // bearded head rests on it and clears the brow instead of sinking into it.
+  if (g.sakal) bas.kure(o.bas, 16, yer(0, merkez - o.bas * 0.34, o.bas * 1.12, 0, 0, 0, 0.55, 0.16, 0.22), g.sakal, { kemik: kemikNo('head') });
   if (g.kuyruk) for (const s of [-1, 1]) bas.kure(o.bas * 0.35, 12, yer(s * o.bas * 1.05, merkez + o.bas * 0.15, -o.bas * 0.3, 0, 0, s * 0.5, 0.8, 1.4, 0.8), g.sac, { kemik: kemikNo('head') });
   if (g.uzunSac) bas.kutu(o.bas * 1.9, o.bas * 1.6, o.bas * 0.4, yer(0, merkez - o.bas * 0.6, -o.bas * 0.75), g.sac, { kemik: kemikNo('head') });
   const doku0 = palet.doku(doku, yuzBoyasi(g));

@@ -10,11 +10,12 @@ import { modelleriUret } from '../../../scripts/model/uret';
 import { THREE, deriliKopya } from '../ayicik3d/kitaplik/index';
 import { adim, carpisma, etiket, giris, halkaNoktasi, type AdimSecenekleri, type Yon } from './adim';
 import { yeniDurum, type EngelKutusu, type KasabaDurumu, type ParkKancasi } from './durum';
+import { etkilesimKur } from './etkilesim';
 import { eylem, type EylemSecenekleri } from './eylem';
 import { kasabaKur } from './insa';
 import { engelUzakligi, istenenUzaklik } from './kamera';
 import type { KurulmusKapi } from './kapi';
-import { ARABA_HIZ, HIZ } from './tablo';
+import { ARABA_HIZ, HIZ, T } from './tablo';
 import { MODEL_KLASORU, modelYolu } from './yukleyici';
 
 let klasor = '';
@@ -436,6 +437,48 @@ describe('the follow camera', () => {
     const once = d.kamUzak!;
     adimla(1);
     expect(d.kamUzak! - once).toBeCloseTo((acik - once) * 0.06, 9);
+  });
+
+  it('out of every small building the camera settles behind the player with no door sign filling the picture; coming back, the sign is there', () => {
+    const bos = () => {};
+    const e = etkilesimKur(d, { oynat: bos, kaydet: bos, konus: bos, ses: bos, efekt: bos, oturumYaz: bos, ac: bos, disKapi: bos, hudYaz: bos, kilidiBirak: bos, kapatKatman: bos });
+    const kam = d.kamera!;
+    /** The largest share of the picture a shown sign covers. */
+    const enBuyukTabela = () => {
+      kam.updateMatrixWorld();
+      const yari = Math.tan((kam.fov * Math.PI) / 360);
+      const ortu = (orta: number, yaricap: number) => Math.max(0, Math.min(1, orta + yaricap) - Math.max(-1, orta - yaricap)) / 2;
+      let pay = 0;
+      for (const k of d.kapilar as KurulmusKapi[]) {
+        if (!k.tabela?.visible) continue;
+        const v = k.tabela.position.clone().applyMatrix4(kam.matrixWorldInverse);
+        // Sprites keep the depth of their centre: behind the near plane nothing is drawn.
+        const derin = -v.z;
+        if (derin < kam.near) continue;
+        const en = derin * yari * kam.aspect, boy = derin * yari;
+        pay = Math.max(pay, ortu(v.x / en, k.tabela.scale.x / 2 / en) * ortu(v.y / boy, k.tabela.scale.y / 2 / boy));
+      }
+      return pay;
+    };
+    const kucukler = (d.kapilar as KurulmusKapi[]).filter((k) => k.kucuk && k.ic && k.kapi);
+    expect(kucukler.length).toBeGreaterThan(0);
+    for (const k of kucukler) {
+      yerles(k.kapi!.x, k.kapi!.z);
+      e.iceGir(k);
+      adimla(30);
+      e.cik();
+      adimla(90);
+      const o = d.o!;
+      // Behind: between the player and the building, looking out into the town.
+      const arka = Math.hypot(kam.position.x - k.x * T, kam.position.z - k.z * T) < Math.hypot(o.p.x - k.x * T, o.p.z - k.z * T);
+      expect([k.ad, arka, enBuyukTabela() < 1 / 4]).toEqual([k.ad, true, true]);
+      // Coming up to the door from the town, the camera behind: the sign is there to read.
+      const gx = k.kapi!.x - k.x * T, gz = k.kapi!.z - k.z * T, u = Math.hypot(gx, gz);
+      yerles(k.kapi!.x + (2.5 * gx) / u, k.kapi!.z + (2.5 * gz) / u);
+      Object.assign(d, { kamYaw: Math.atan2(gx, gz), kamElle: 1000 });
+      adimla(60);
+      expect([k.ad, k.tabela!.visible]).toEqual([k.ad, true]);
+    }
   });
 
   it('holds where the user turned it, then swings behind the walker but not when walking backwards', () => {

@@ -48,6 +48,14 @@ export const TAKSI_R = 0.45;
 export const KAPI_YAKIN = 0.55;
 export const TAKSI_YAKIN = 0.8;
 export const TRAFIK_BEKLE = 1.1;
+/** Within 7 of its door a small building shows its sign. */
+export const TABELA_GORUS = 7;
+/**
+ * A sign the camera has come nearer than this would fill the picture (signs
+ * draw over everything): pulled in before a door with the player's back to
+ * it, the camera floats right where the sign does.
+ */
+export const TABELA_YAKIN = 1.5;
 /** The ring road's loop. */
 export const HALKA_R = N * T - 0.5;
 
@@ -72,6 +80,7 @@ export function adim(d: KasabaDurumu, s: AdimSecenekleri): void {
   sahneyiOynat(d, saniye);
   s.salla?.(saniye);
   kameraAdim(d, g, hx, hz);
+  tabelalar(d);
   if (d.gun) {
     d.gun.position.set(o.p.x + 6, 12, o.p.z + 4);
     d.gun.target.position.set(o.p.x, 0, o.p.z);
@@ -332,12 +341,19 @@ export function sahneyiOynat(d: KasabaDurumu, s: number): void {
     h.m.position.set(h.cx + h.r * Math.cos(h.a), 0.07 * Math.abs(Math.sin(8 * s + h.r)), h.cz + h.r * Math.sin(h.a));
     h.m.rotation.y = Math.atan2(-Math.sin(h.a), Math.cos(h.a));
   }
-  const p = d.o?.p;
   for (const k of (d.kapilar ?? []) as KurulmusKapi[]) {
     if (!k.halka) continue;
     k.halka.scale.setScalar(1 + 0.12 * Math.sin(4 * s));
+    if (k.tabela) k.tabela.position.y = (k.tabelaY ?? 0) + 0.08 * Math.sin(2 * s + k.x);
+  }
+}
+
+/** Which door signs show, once the camera stands for this step. */
+export function tabelalar(d: KasabaDurumu): void {
+  const p = d.o?.p, kam = d.kamera?.position;
+  for (const k of (d.kapilar ?? []) as KurulmusKapi[]) {
     if (!k.tabela) continue;
-    k.tabela.position.y = (k.tabelaY ?? 0) + 0.08 * Math.sin(2 * s + k.x);
-    if (k.kucuk && k.kapi && p) k.tabela.visible = Math.hypot(p.x - k.kapi.x, p.z - k.kapi.z) < 7;
+    const gorus = !k.kucuk || !k.kapi || !p || Math.hypot(p.x - k.kapi.x, p.z - k.kapi.z) < TABELA_GORUS;
+    k.tabela.visible = gorus && !(kam && kam.distanceTo(k.tabela.position) < TABELA_YAKIN);
   }
 }

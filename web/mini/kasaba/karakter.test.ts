@@ -163,6 +163,29 @@ describe('character set-up', () => {
     }
   });
 
+  it('the photo face lies in front of the head, seen from the front: on the father\'s bearded head as on a child\'s', async () => {
+    aileEkle(KISI);
+    for (const no of [9, 11]) {
+      const d = durum();
+      d.o = { p: new THREE.Vector3(1, 0, -2), vy: 0, yon: Math.PI / 2, zemin: true, araba: null };
+      const yuzTuvali = { width: 256, height: 312 } as HTMLCanvasElement;
+      await karakterKur(d, no, ortam({ resimAl: async () => yuzTuvali, ovalYuz: () => yuzTuvali, tuvalYap: () => null }));
+      const { yuz, m } = d.o;
+      m!.updateMatrixWorld(true);
+      // A look from far in front at every point of the patch: the body must not stand before it.
+      const geri = new THREE.Vector3(-1, 0, 0);
+      const konum = (yuz!.geometry as THREE.BufferGeometry).attributes.position;
+      const v = new THREE.Vector3();
+      let acik = 0;
+      for (let i = 0; i < konum.count; i++) {
+        v.fromBufferAttribute(konum, i).applyMatrix4(yuz!.matrixWorld);
+        const isin = new THREE.Raycaster(v.clone().addScaledVector(geri, -2), geri, 0, 2 - 1e-4);
+        if (!isin.intersectObject(m!, true).some((h) => h.object.visible)) acik++;
+      }
+      expect([KARAKTERLER[no].ad, acik / konum.count > 0.9]).toEqual([KARAKTERLER[no].ad, true]);
+    }
+  });
+
   it('a face picture that does not load leaves the body\'s own face', async () => {
     aileEkle(KISI);
     const d = durum();
