@@ -687,7 +687,9 @@ describe('the other pages', () => {
       await sayfa.click('.ks-canta');
       await sayfa.waitForSelector('.mini-katman');
       await sonra(sayfa);
-      expect(await sayfa.locator('.mini-katman button').textContent()).toBe('✅ OK');
+      const dugmeler = await sayfa.locator('.mini-katman button').allTextContents();
+      expect(dugmeler).toContain('✅ OK');
+      expect(dugmeler).toContain('✋ Right hand');
       kalan.push(...await turkceKalanlar(sayfa));
       await oyun.tus('Escape');
       await oyun.durumBekle('ekran', 'oyun');

@@ -98,11 +98,13 @@ describe('the shared world between two children', () => {
       await a.sayfa.waitForFunction(() => [...window.__kasaba!.dunya!.uzak.values()].some((u) => u.ad === 'Can' && u.m), null, { timeout: 30_000 });
       const once = await a.sayfa.evaluate(() => [...window.__kasaba!.dunya!.uzak.values()][0].m!.position.toArray());
       const bOnce = await b.sayfa.evaluate(() => window.__kasaba!.o!.p.toArray());
+      // Held until B has walked a little over a unit, however few steps a busy machine runs in a second.
       await b.sayfa.keyboard.down('w');
-      await b.sayfa.waitForTimeout(1500);
+      await b.sayfa.waitForFunction((p) => {
+        const q = window.__kasaba!.o!.p;
+        return Math.hypot(q.x - p[0], q.z - p[2]) > 1.2;
+      }, bOnce, { timeout: 30_000 });
       await b.sayfa.keyboard.up('w');
-      const bSonra = await b.sayfa.evaluate(() => window.__kasaba!.o!.p.toArray());
-      expect(Math.hypot(bSonra[0] - bOnce[0], bSonra[2] - bOnce[2])).toBeGreaterThan(1);
       await a.sayfa.waitForFunction((p) => {
         const u = [...window.__kasaba!.dunya!.uzak.values()][0];
         return u?.m && u.m.position.distanceTo({ x: p[0], y: p[1], z: p[2] } as never) > 1;

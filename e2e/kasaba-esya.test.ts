@@ -65,9 +65,21 @@ describe('town items', () => {
       await o.sayfa.waitForSelector('.mini-katman', { state: 'detached' });
       expect((await o.durum()).ekran).toBe('oyun');
 
+      // Every clip the player is given is noted: on a busy machine the short Block may end between two looks.
+      await o.sayfa.evaluate(() => {
+        const p = window.__kasaba!.o! as { simdiki: unknown };
+        const klipler: string[] = [];
+        (window as unknown as { klipler: string[] }).klipler = klipler;
+        let simdiki = p.simdiki;
+        Object.defineProperty(p, 'simdiki', {
+          configurable: true,
+          get: () => simdiki,
+          set: (v: { getClip?(): { name: string } } | null) => { simdiki = v; if (v?.getClip) klipler.push(v.getClip().name); },
+        });
+      });
       await o.tus('KeyF');
-      await o.sayfa.waitForFunction(() => window.__kasaba?.o?.simdiki?.getClip().name === 'Block');
-      expect(await klip(o)).toBe('Block');
+      await o.sayfa.waitForFunction(() => (window as unknown as { klipler: string[] }).klipler.length > 0);
+      expect(await o.sayfa.evaluate(() => (window as unknown as { klipler: string[] }).klipler[0])).toBe('Block');
       // The ring flashes in front of the shield.
       await o.sayfa.waitForFunction(() => (window.__kasaba!.esya!.parcalar.length ?? 0) > 0);
       expect(o.hatalar).toEqual([]);

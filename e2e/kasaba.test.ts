@@ -240,6 +240,19 @@ const goruntuAl = (yukari: boolean) => `(() => {
   const d = window.__kasaba;
   d.ekran = 'durdu';
   d.mixer.setTime(0);
+  // What moves on its own (traffic, animals, clouds, door rings, family bots) and the easing camera
+  // stand where the number of steps so far put them: only the still town is compared.
+  for (const a of d.arabalar ?? []) a.m.visible = false;
+  for (const h of d.hayvanlar ?? []) h.m.visible = false;
+  for (const b of d.bulutlar ?? []) b.visible = false;
+  for (const k of d.kapilar ?? []) {
+    if (k.halka) k.halka.visible = false;
+    if (k.tabela) k.tabela.visible = false;
+  }
+  for (const l of d.park?.lotlar ?? []) for (const k of l.aile ?? []) k.m.visible = false;
+  const p = d.o.p;
+  d.kamera.position.set(p.x, p.y + 1.7, p.z + 3.4);
+  d.kamera.lookAt(p.x, p.y + 0.8, p.z);
   if (${yukari}) {
     d.s3.fog = null;
     d.kamera.far = 250;
