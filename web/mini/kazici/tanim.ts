@@ -2,7 +2,7 @@
 // and the rules are in kurallar.ts, the drawing in cizim.ts. oyun.ts starts
 // it; the bench page takes the same record without starting a game.
 
-import { bolumOgesi, iki, kahramanAdi, kahramanOgesi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
+import { bolumOgesi, iki, kahramanAdi, kahramanOgesi, onde, yarisPenceresi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
 import {
   BOLUMLER, HUCRE, SARKI, SATIR, SUTUN, adim, gecikmeli, kalanCanavar, kazilan, olay, puani, yarisGalibi, yeniDurum,
   type KaziDurumu,
@@ -62,13 +62,7 @@ export const TANIM: AtariTanimi<KaziDurumu> = {
     gecikme: (basari) => (basari ? 600 : 400),
     pencere(d, basari, skor) {
       if (d.yaris) {
-        const g = yarisGalibi(d);
-        return {
-          baslik: g === null ? '🤝 Berabere!' : `🏆 ${kahramanAdi(g)} kazandı!`,
-          alt: `🧒 ${d.oyuncular[0].puan} · 👧 ${d.oyuncular[1]?.puan ?? 0}`,
-          emojiler: ['⛏️', '🪶', '🏆'],
-          rekor: false,
-        };
+        return yarisPenceresi(yarisGalibi(d), `🧒 ${d.oyuncular[0].puan} · 👧 ${d.oyuncular[1]?.puan ?? 0}`, ['⛏️', '🪶', '🏆']);
       }
       return basari
         ? { baslik: d.bolum === 11 ? '👑 Kazı Şampiyonu!' : '⛏️ Bütün canavarlar uçtu!', alt: `⭐ ${skor} puan`, emojiler: ['⛏️', '🪶', '🥕'] }

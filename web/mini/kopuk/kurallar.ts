@@ -10,7 +10,7 @@
 import { RENKLER } from '../ortak/arac-renk';
 import { OYUNCULAR } from '../ortak/oyuncular';
 import {
-  KAHRAMAN_ADLARI, atariTemeli, kahramanlar, surucusu,
+  KAHRAMAN_ADLARI, atariTemeli, kahramanlar, onde, surucusu,
   type AtariDurumu, type Kahraman, type KurGirdisi, type Yan,
 } from '../ortak/atari-kural';
 import type { SarkiKaydi } from '../ortak/arac-ses';
@@ -790,8 +790,7 @@ export const puani = (d: KopukDurumu): number => d.oyuncular.reduce((n, o) => n 
 
 /** The race's winner slot, or null on equal points. */
 export function yarisGalibi(d: KopukDurumu): number | null {
-  const [a, b] = d.oyuncular.map((o) => o.puan);
-  return a === b ? null : a > b ? 0 : 1;
+  return onde(d.oyuncular[0].puan, d.oyuncular[1]?.puan ?? 0);
 }
 export const galibinAdi = (no: number): string => KAHRAMAN_ADLARI[no];
 

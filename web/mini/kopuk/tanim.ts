@@ -3,7 +3,7 @@
 // starts it; the bench page takes the same record without starting a game.
 
 import { Arac } from '../ortak/arac';
-import { bolumOgesi, kahramanAdi, kahramanOgesi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
+import { bolumOgesi, kahramanAdi, kahramanOgesi, onde, yarisPenceresi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
 import {
   BOLUMLER, H, SARKI, W, adim, gecikmeli, kalanCanavar, olay, ozeti, puani, yarisGalibi, yeniDurum,
   type KopukDurumu,
@@ -71,13 +71,7 @@ export const TANIM: AtariTanimi<KopukDurumu> = {
     },
     pencere(d, basari, skor) {
       if (d.yaris) {
-        const g = yarisGalibi(d);
-        return {
-          baslik: g === null ? '🤝 Berabere!' : `🏆 ${kahramanAdi(g)} kazandı!`,
-          alt: `🧒 ${d.oyuncular[0].puan} · 👧 ${d.oyuncular[1]?.puan ?? 0}`,
-          emojiler: ['🫧', '🍓', '🏆'],
-          rekor: false,
-        };
+        return yarisPenceresi(yarisGalibi(d), `🧒 ${d.oyuncular[0].puan} · 👧 ${d.oyuncular[1]?.puan ?? 0}`, ['🫧', '🍓', '🏆']);
       }
       return basari
         ? { baslik: d.bolum === 11 ? '👑 Köpük Şampiyonu!' : '🫧 Bütün canavarlar meyve oldu!', alt: `⭐ ${skor} puan`, emojiler: ['🫧', '🍓', '🍒'] }

@@ -114,6 +114,11 @@ export function yakinKahraman<K extends Kahraman & { x: number; y: number }>(oyu
 }
 
 /** Stars of a won level by its losses: none 3, up to two 2, more 1. */
+/** Who leads a two-hero race on a count: slot 0 or 1, or null on a tie. */
+export function onde(a: number, b: number): number | null {
+  return a === b ? null : a > b ? 0 : 1;
+}
+
 export function yildizlar(kayip: number): number {
   return kayip === 0 ? 3 : kayip <= 2 ? 2 : 1;
 }

@@ -51,6 +51,9 @@ const metin = (m: string): string => (window as { PepDil?: { t?(s: string): stri
 /** The backdrop every frame is cleared to. */
 export const ARKA_RENK = '#2b2140';
 
+/** What a level's end window shows; the frame adds the stars and the buttons. */
+export interface AtariPenceresi { baslik: string; alt?: string; emojiler?: readonly string[]; rekor?: boolean }
+
 export interface AtariBitisi<D> {
   /** The level score (failure too: it is shown, not stored). */
   puan(d: D, basari: boolean): number;
@@ -59,7 +62,7 @@ export interface AtariBitisi<D> {
   /** Ms from the end to the window. */
   gecikme(basari: boolean): number;
   /** The window's title, line and emoji. */
-  pencere(d: D, basari: boolean, skor: number): { baslik: string; alt?: string; emojiler?: readonly string[]; rekor?: boolean };
+  pencere(d: D, basari: boolean, skor: number): AtariPenceresi;
   /** The game's celebration at the end (poses, bursts). */
   kutla?(d: D, basari: boolean, yan: Yan): void;
 }
@@ -375,6 +378,11 @@ export function atariOyunu<D extends AtariDurumu>(t: AtariTanimi<D>): AtariOyunu
 /** The race window's names: slot 0 "Tostik", slot 1 "Zuzi", or the game's own order. */
 export function kahramanAdi(no: number, adlar: readonly [string, string] = KAHRAMAN_ADLARI): string {
   return adlar[no] ?? adlar[0];
+}
+
+/** A race's end window: the leader or a draw over the line of both heroes' counts; a race sets no record. */
+export function yarisPenceresi(g: number | null, alt: string, emojiler: readonly string[], adlar?: readonly [string, string]): AtariPenceresi {
+  return { baslik: g === null ? '🤝 Berabere!' : `🏆 ${kahramanAdi(g, adlar)} kazandı!`, alt, emojiler, rekor: false };
 }
 
 export type { PencereIstegi };

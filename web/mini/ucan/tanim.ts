@@ -3,7 +3,7 @@
 // cizim.ts; here are the slots of this game and its finger drag. oyun.ts
 // starts it; the bench page takes the same record without starting a game.
 
-import { bolumOgesi, iki, kahramanAdi, kahramanOgesi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
+import { bolumOgesi, iki, kahramanAdi, kahramanOgesi, onde, yarisPenceresi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
 import {
   BOLUMLER, H, SARKI, W, adim, gecikmeli, olay, puani, yakinOyuncu, yarisGalibi, yeniDurum, type UcanDurumu,
 } from './kurallar';
@@ -97,13 +97,7 @@ export const TANIM: AtariTanimi<UcanDurumu> = {
     gecikme: (basari) => (basari ? 500 : 300),
     pencere(d, basari, skor) {
       if (d.yaris) {
-        const g = yarisGalibi(d);
-        return {
-          baslik: g === null ? '🤝 Berabere!' : `🏆 ${kahramanAdi(g, ADLAR)} kazandı!`,
-          alt: `👧 ⭐${d.oyuncular[0].yildiz} · 🧒 ⭐${d.oyuncular[1]?.yildiz ?? 0}`,
-          emojiler: ['☁️', '⭐', '🏆'],
-          rekor: false,
-        };
+        return yarisPenceresi(yarisGalibi(d), `👧 ⭐${d.oyuncular[0].yildiz} · 🧒 ⭐${d.oyuncular[1]?.yildiz ?? 0}`, ['☁️', '⭐', '🏆'], ADLAR);
       }
       return basari
         ? { baslik: d.bolum === 11 ? '👑 Gökyüzü Şampiyonu!' : '☁️ Patron uçup gitti!', alt: `⭐ ${skor} puan`, emojiler: ['☁️', '🫧', '⭐'] }

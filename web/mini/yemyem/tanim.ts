@@ -3,7 +3,7 @@
 // the slots of this game and its swipes. oyun.ts starts it; the bench page
 // takes the same record without starting a game.
 
-import { bolumOgesi, iki, kahramanAdi, kahramanOgesi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
+import { bolumOgesi, iki, kahramanAdi, kahramanOgesi, onde, yarisPenceresi, type AtariTanimi, type HudOgesi } from '../ortak/atari';
 import {
   BOLUMLER, HUCRE, SARKI, SATIR, SUTUN, adim, gecikmeli, iste, kutla, olay, puani, yeniDurum, yildizi,
   type YemDurumu,
@@ -86,12 +86,7 @@ export const TANIM: AtariTanimi<YemDurumu> = {
     pencere(d, basari, skor) {
       if (d.yaris) {
         const [a, b] = d.oyuncular.map((o) => o.yedi);
-        return {
-          baslik: a === b ? '🤝 Berabere!' : `🏆 ${kahramanAdi(a > b ? 0 : 1)} kazandı!`,
-          alt: `🧒 ${a} 🍬 · 👧 ${b} 🍬`,
-          emojiler: ['🍬', '🍭', '🏆'],
-          rekor: false,
-        };
+        return yarisPenceresi(onde(a, b), `🧒 ${a} 🍬 · 👧 ${b} 🍬`, ['🍬', '🍭', '🏆']);
       }
       return basari
         ? { baslik: d.bolum === 11 ? '👑 Şeker Kralı!' : '🍬 Hepsini yedin!', alt: `⭐ ${skor} puan`, emojiler: ['🍬', '🍭', d.h.meyve] }
