@@ -2,7 +2,7 @@
 // arrow keys, touches the head and the feet, puts the hero to sleep and wakes
 // it, cycles the dances, uses a stored shield, and talks into a fake
 // microphone that plays a file of our own making; thirty switches free what
-// the bodies held, and a dance and a cream-covered face as they look.
+// the bodies held, and two bone dances and a cream-covered face as they look.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { tarayiciAc } from './arac.ts';
@@ -158,6 +158,9 @@ describe('talking hero', () => {
       await bas(o, 'Dans');
       await o.bekle(1200);
       await o.sayfa.screenshot({ path: '/tmp/konusan-dans.png' });
+      await bas(o, 'Dans');
+      await o.bekle(1200);
+      await o.sayfa.screenshot({ path: '/tmp/konusan-robot.png' });
       await bas(o, 'Pasta');
       await o.sayfa.waitForFunction(() => !!window.__konusan!.krema);
       await o.bekle(300);

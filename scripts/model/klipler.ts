@@ -111,7 +111,13 @@ function ikiEl(kalkis: Poz, inis: Poz): PozIslev {
 /** [name, seconds, pose over the clip's course 0..1]. Looping clips return to their start. */
 export const KLIP_TARIFLERI: [string, number, PozIslev][] = [
   ['Idle', 2.4, (u) => ({ chest: [2 * S(u), 0, 0], head: [3 * S(u, 2), 9 * S(u), 0], 'upperarm.l': [2 * S(u), 0, 7 + 2 * S(u)], 'upperarm.r': [2 * S(u), 0, -7 - 2 * S(u)], kok: [0, -0.01 + 0.01 * S(u, 2), 0] })],
-  ['Unarmed_Idle', 2, (u) => ({ ...yumrukKoruma, 'upperleg.l': [-10, 0, 6], 'upperleg.r': [8, 0, -6], 'lowerleg.l': [12, 0, 0], spine: [6, 10, 0], head: [-4 + 3 * S(u, 2), -10, 0], kok: [0, -0.05 + 0.025 * S(u, 2), 0] })],
+  // The stance the talking hero's bone dances build on: facing front with the
+  // arms hanging loose, so the dance's arm turns start from the body's sides.
+  ['Unarmed_Idle', 2, (u) => ({
+    'upperarm.l': [-8, 0, 10 + 2 * S(u, 2)], 'upperarm.r': [-8, 0, -10 - 2 * S(u, 2)], 'lowerarm.l': [-15, 0, 0], 'lowerarm.r': [-15, 0, 0],
+    'upperleg.l': [-6, 0, 5], 'upperleg.r': [-6, 0, -5], 'lowerleg.l': [10, 0, 0], 'lowerleg.r': [10, 0, 0],
+    spine: [3, 0, 0], head: [-2 + 3 * S(u, 2), 0, 0], kok: [0, -0.03 + 0.015 * S(u, 2), 0],
+  })],
   ['Walking_A', 1, yuru(1, 25, 22, 3)],
   ['Running_A', 0.7, yuru(2.2, 45, 50, 14)],
   ['Walking_Backwards', 1.1, yuru(1, 22, 15, -5, true)],

@@ -118,10 +118,10 @@ describe('touch zones and dances', () => {
   });
 
   it('moves robot arms in steps and spins steadily', () => {
-    // Half a beat in: sin is 1, cos is 0 and rounds upward to 0.
+    // Half a beat in: sin is 1, cos is 0 and rounds upward to 0. Our arms turn the other way round.
     const t = 0.5 * 60 / 124;
     const robot = kemikPozu('robot', t)!;
-    expect(Object.fromEntries(robot.ekler.map(([k, x, y]) => [k, x || y]))).toMatchObject({ 'upperarm.l': 1.6, 'upperarm.r': 1, head: 0.5 });
+    expect(Object.fromEntries(robot.ekler.map(([k, x, y]) => [k, x || y]))).toMatchObject({ 'upperarm.l': -1.6, 'upperarm.r': -1, head: 0.5 });
     expect(kemikPozu('don', 2)!.donusY).toBe(8);
     expect(kemikPozu('komik', 1)).toBeNull();
   });

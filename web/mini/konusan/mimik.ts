@@ -126,8 +126,42 @@ export interface DansPozu {
   donusY: number;
 }
 
-/** One frame of a bone dance at `t` seconds; null for the clip dances. */
+/**
+ * The dance and speaking moves are written for a skeleton on which a positive
+ * X turn swings an upper arm forward and bends an elbow. Ours is built with
+ * every bone unturned at rest, arms hanging along -Y and the front at +Z, so
+ * there the same turn swings an arm backward and bends an elbow the wrong
+ * way. Factors per bone and axis that carry the moves over; bones not named
+ * here turn alike on both (a head, spine or hips sway is the same either way).
+ */
+export const EKSEN_YONU: Readonly<Record<string, readonly [number, number, number]>> = {
+  'upperarm.l': [-1, 1, 1], 'upperarm.r': [-1, 1, 1], 'lowerarm.l': [-1, 1, 1], 'lowerarm.r': [-1, 1, 1],
+};
+
+/** A move's turns on our skeleton. */
+function eksenle(k: string, x: number, y: number, z: number): [string, number, number, number] {
+  const f = EKSEN_YONU[k];
+  return f ? [k, f[0] * x, f[1] * y, f[2] * z] : [k, x, y, z];
+}
+
+/** One frame of a bone dance at `t` seconds, in our skeleton's turns; null for the clip dances. */
 export function kemikPozu(tur: DansTuru, t: number): DansPozu | null {
+  const p = yaziliPoz(tur, t);
+  return p && { ...p, ekler: p.ekler.map(([k, x, y, z]) => eksenle(k, x, y, z)) };
+}
+
+/**
+ * The speaking motion for a mouth opening `agiz` (0..1) at `t` seconds: the
+ * head nods with the loudness and both arms lift with it unless the talking
+ * clip already moves them.
+ */
+export function konusmaPozu(agiz: number, t: number, klipli: boolean): [string, number, number, number][] {
+  const ekler: [string, number, number, number][] = [['head', -0.35 * agiz, 0.1 * Math.sin(9 * t), 0]];
+  if (!klipli) ekler.push(['upperarm.l', 0.9 * agiz, 0, 0], ['upperarm.r', 0.9 * agiz, 0, 0]);
+  return ekler.map(([k, x, y, z]) => eksenle(k, x, y, z));
+}
+
+function yaziliPoz(tur: DansTuru, t: number): DansPozu | null {
   const v = dansEvresi(t);
   const s = Math.sin(v), c = Math.cos(v);
   const yuvarla = (x: number): number => Math.floor(x + 0.5);

@@ -8,7 +8,7 @@ import { esyaYoneticisi, type EsyaYoneticisi } from '../kasaba/esya';
 import { boyla, govdeAyarla } from '../kasaba/karakter';
 import { modelYolu } from '../kasaba/yukleyici';
 import {
-  BLOK, DANSLAR, DANS_KLIP, DANS_YAZI, HIZ, birlestir, blokIsle, bolge, dansEvresi, kemikPozu, sonrakiDans, yeniKayit, zarf,
+  BLOK, DANSLAR, DANS_KLIP, DANS_YAZI, HIZ, birlestir, blokIsle, bolge, dansEvresi, kemikPozu, konusmaPozu, sonrakiDans, yeniKayit, zarf,
   type DansTuru, type KayitDurumu,
 } from './mimik';
 
@@ -731,11 +731,7 @@ function ciz(): void {
   if (d.konusuyor) {
     const k = d.konusuyor;
     const agiz = k.zarf[Math.floor(((bas - k.t0) / 1000) * k.hiz * 30)] ?? 0;
-    ekle(d.k.head, -0.35 * agiz, 0.1 * Math.sin(9 * t), 0);
-    if (d.eylem !== 'Konusma') {
-      ekle(d.k['upperarm.l'], 0.9 * agiz, 0, 0);
-      ekle(d.k['upperarm.r'], 0.9 * agiz, 0, 0);
-    }
+    for (const [b, x, y, z] of konusmaPozu(agiz, t, d.eylem === 'Konusma')) ekle(d.k[b as KemikAdi], x, y, z);
   }
   if (!d.dans && !d.uyuyor && !d.dinliyor && !d.konusuyor && bas - d.bosta > 9000) {
     d.bosta = bas;
