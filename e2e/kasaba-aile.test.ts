@@ -212,11 +212,11 @@ describe('the family at a playhouse', () => {
       await o.sayfa.click('.ks-sekmeler [role=tab]:text-is("⚙️ Ayar")');
       await o.sayfa.click('.ks-sekme-govde button:text-is("🙈 Botları gizle")');
       // The next step's pass takes them away: one step is a sixtieth of a second.
-      await o.sayfa.waitForFunction(() => (window.miniDurum!().park as Park).aile === 0, null, { timeout: 2000 });
+      await o.sayfa.waitForFunction(() => (window.miniDurum!().park as Park).aile === 0, null, { timeout: 10_000 });
       expect(await o.sayfa.evaluate(() => localStorage.getItem('mini-kasaba-bot-gizli'))).toBe('true');
       expect(o.hatalar).toEqual([]);
     } finally {
       await o.kapat();
     }
-  });
+  }, 300_000);
 });

@@ -20,6 +20,16 @@ async function bas(o: MiniSayfa, tuslar: string[], ms: number): Promise<void> {
   for (const t of tuslar) await o.sayfa.keyboard.up(t);
 }
 
+/** Keys held until the page shows what they should do: a busy machine runs few steps a second. */
+async function basBekle<A>(o: MiniSayfa, tuslar: string[], kosul: (a: A) => boolean, arg: A): Promise<void> {
+  for (const t of tuslar) await o.sayfa.keyboard.down(t);
+  try {
+    await o.sayfa.waitForFunction(kosul as (a: unknown) => boolean, arg as unknown, { timeout: 30_000 });
+  } finally {
+    for (const t of tuslar) await o.sayfa.keyboard.up(t);
+  }
+}
+
 const oyuncu = (o: MiniSayfa) => o.sayfa.evaluate(() => {
   const d = window.__kasaba!;
   return { x: d.o!.p.x, y: d.o!.p.y, z: d.o!.p.z, yon: d.o!.yon, kamYaw: d.kamYaw!, araba: Boolean(d.o!.araba), gir: d.gir!.hidden ? '' : d.gir!.textContent };
@@ -55,12 +65,15 @@ describe('walking, jumping and the taxi', () => {
     const o = await oyunda();
     try {
       const bas0 = await oyuncu(o);
-      await bas(o, ['KeyW'], 1200);
+      await basBekle(o, ['KeyW'], (z0) => z0 - window.__kasaba!.o!.p.z > 1.2, bas0.z);
       const ileri = await oyuncu(o);
       // The spawn faces north with the camera behind: W goes north.
       expect(bas0.z - ileri.z).toBeGreaterThan(1);
       await o.sayfa.screenshot({ path: '/tmp/is61-yuru.png' });
-      await bas(o, ['KeyD'], 1500);
+      await basBekle(o, ['KeyD'], (y0) => {
+        const f = window.__kasaba!.kamYaw! - y0;
+        return Math.abs(f - 2 * Math.PI * Math.round(f / (2 * Math.PI))) > 0.45;
+      }, ileri.kamYaw);
       const yan = await oyuncu(o);
       expect(Math.abs(sar(yan.kamYaw - ileri.kamYaw))).toBeGreaterThan(0.4);
       await o.bekle(400);
@@ -99,7 +112,7 @@ describe('walking, jumping and the taxi', () => {
       await o.durumBekle('arabada', true);
       expect((await oyuncu(o)).gir).toBe('🚶 Arabadan in');
       const once = await o.sayfa.evaluate(() => ({ x: window.__kasaba!.taksi!.p.x, z: window.__kasaba!.taksi!.p.z }));
-      await bas(o, ['KeyW'], 1500);
+      await basBekle(o, ['KeyW'], (p) => Math.hypot(window.__kasaba!.taksi!.p.x - p.x, window.__kasaba!.taksi!.p.z - p.z) > 1.2, once);
       await o.sayfa.screenshot({ path: '/tmp/is61-taksi.png' });
       const sonra = await o.sayfa.evaluate(() => ({ x: window.__kasaba!.taksi!.p.x, z: window.__kasaba!.taksi!.p.z, v: window.__kasaba!.taksi!.v }));
       expect(Math.hypot(sonra.x - once.x, sonra.z - once.z)).toBeGreaterThan(1);
