@@ -365,6 +365,25 @@ describe('tickles and points', () => {
     expect(u.y).toBeLessThan(-60);
   });
 
+  it('a balloon popped in the step that wins the wave scores nothing: the window and the best score show what the state shows', () => {
+    const t = tezgah();
+    const d = bos(t);
+    d.puan = 120;
+    d.uzaylilar = [uzayli({ x: 300, y: 300, ox: 300, oy: 300 })];
+    d.toplam = 1;
+    d.balonlar = [{ x: 600, y: 300, vy: 0, vurdu: false }];
+    // The first feather sends the last alien away; the second reaches the balloon a step later, as the wave is won.
+    d.tuyler = [{ g: 0, x: 300, y: 311, a: 0, vurdu: false }, { g: 0, x: 600, y: 333, a: 0, vurdu: false }];
+    t.k.fizik(d);
+    expect([d.faz, d.balonlar.length]).toEqual(['oyun', 1]);
+    t.k.fizik(d);
+    expect(d.faz).toBe('bitis');
+    expect(d.balonlar[0].vurdu).toBe(true);
+    expect(d.puan).toBe(130);
+    expect(t.ilerleme.eniyi).toBe(130);
+    expect(t.sonlar).toMatchObject([{ tur: 'kazandi', puan: 130 }]);
+  });
+
   it('one feather tickles one alien', () => {
     const t = tezgah();
     const d = bos(t);

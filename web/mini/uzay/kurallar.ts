@@ -209,6 +209,15 @@ export function kurallar(ortam: UzayOrtami) {
     for (let k = 0; k < 6; k++) d.parcacik.push({ x, y, vx: arada(-2.5, 2.5), vy: -rnd() * 3, r: '#7fd3ff', om: 25, b: 4 });
   }
 
+  /**
+   * Points count only while the wave is played: feathers still flying after
+   * its end pop and tickle as before but score nothing, so the end window and
+   * the stored best show the score the wave ended with.
+   */
+  function puanla(d: UzayDurumu, n: number): void {
+    if (d.faz === 'oyun') d.puan += n;
+  }
+
   function enIyi(d: UzayDurumu): void {
     if (d.puan <= ortam.ilerleme.eniyi) return;
     ortam.ilerleme.eniyi = d.puan;
@@ -279,7 +288,7 @@ export function kurallar(ortam: UzayOrtami) {
     u.gitti = true;
     u.kac = { vx: arada(-2, 2), vy: -2, don: 0 };
     const tur = TUR[u.tur];
-    d.puan += tur.puan * (u.dalis ? 2 : 1);
+    puanla(d, tur.puan * (u.dalis ? 2 : 1));
     ortam.cal(rnd() < 0.3 ? 'kahkaha' : 'pop');
     d.yazilar.push({ x: u.x, y: u.y - 20, m: rastgele(KAHKAHALAR, rnd)!, om: 45 });
     for (let k = 0; k < 10; k++) d.parcacik.push({ x: u.x, y: u.y, vx: arada(-3.5, 3.5), vy: arada(-3.5, 3.5), g: 0, r: tur.renk, om: 30, b: 5 });
@@ -430,12 +439,12 @@ export function kurallar(ortam: UzayOrtami) {
       t.vurdu = true;
       p.can--;
       p.gul = 16;
-      d.puan += 5;
+      puanla(d, 5);
       ortam.cal(p.can % 5 === 0 ? 'kahkaha' : 'boing');
       if (p.can % 8 === 0) d.yazilar.push({ x: p.x, y: p.y - 70, m: rastgele(PATRON_KAHKAHA, rnd)!, om: 60 });
       if (p.can > 0) continue;
       p.gidis = 120;
-      d.puan += 300;
+      puanla(d, 300);
       ortam.cal('tada');
       for (let k = 0; k < 40; k++) {
         d.parcacik.push({ x: p.x, y: p.y, vx: arada(-6, 6), vy: arada(-6, 6), g: 0, r: rastgele(KUTLAMA_RENK, rnd)!, om: 50, b: 7 });
@@ -534,7 +543,7 @@ export function kurallar(ortam: UzayOrtami) {
         if (b.vurdu || Math.abs(t.x - b.x) >= 16 || Math.abs(t.y - b.y) >= 20) continue;
         t.vurdu = true;
         b.vurdu = true;
-        d.puan += 2;
+        puanla(d, 2);
         damla(d, b.x, b.y);
       }
     }
