@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KOK } from './arac.ts';
 import { modulPaketle } from './modul.ts';
+import { bolumeBas, pencere } from './atari-arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { DUGME, denemeOrtami, type MiniSayfa } from './mini.ts';
 
@@ -25,12 +26,10 @@ interface Ozet {
   galibiyet: [number, number];
 }
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
-const pencere = (sayfa: Page) => sayfa.locator('.mini-katman .mini-pencere');
 
 /** Starts level `i` from the menu and lets the intro pass. */
 async function baslat(oyun: MiniSayfa, i = 0): Promise<void> {
-  await oyun.sayfa.click(`[data-bolum="${i}"]`);
-  if ((await durum(oyun)).ekran !== 'oyun') await oyun.sayfa.click(`[data-bolum="${i}"]`);
+  await bolumeBas(oyun, i);
   await oyun.bekle(1400);
   expect((await durum(oyun)).faz).toBe('oyun');
 }

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KOK } from './arac.ts';
 import { modulPaketle } from './modul.ts';
+import { bolumeBas, pencere } from './atari-arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
 
@@ -24,7 +25,6 @@ interface Ozet {
   seritler: unknown[];
 }
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
-const pencere = (sayfa: Page) => sayfa.locator('.mini-katman .mini-pencere');
 const ADIM = 1000 / 60;
 
 /** Records every text the rules raise on the canvas, in `window.__yazilar`. */
@@ -42,8 +42,7 @@ const yaziKaydi = (sayfa: Page) => sayfa.evaluate(() => {
 
 /** Starts level `i` from the menu and lets the intro pass. */
 async function baslat(oyun: MiniSayfa, i = 0): Promise<void> {
-  await oyun.sayfa.click(`[data-bolum="${i}"]`);
-  if ((await durum(oyun)).ekran !== 'oyun') await oyun.sayfa.click(`[data-bolum="${i}"]`);
+  await bolumeBas(oyun, i);
   await oyun.bekle(1300);
   expect((await durum(oyun)).faz).toBe('oyun');
 }

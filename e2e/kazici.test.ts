@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KOK } from './arac.ts';
 import { modulPaketle } from './modul.ts';
+import { bolumeBas, ilerlemeKaldi, pencere } from './atari-arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
 
@@ -25,11 +26,9 @@ interface Ozet {
   cv: [number, number, number][] | null;
 }
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
-const pencere = (sayfa: Page) => sayfa.locator('.mini-katman .mini-pencere');
 
 async function baslat(oyun: MiniSayfa, i = 0, bekle = 1400): Promise<void> {
-  await oyun.sayfa.click(`[data-bolum="${i}"]`);
-  if ((await durum(oyun)).ekran !== 'oyun') await oyun.sayfa.click(`[data-bolum="${i}"]`);
+  await bolumeBas(oyun, i);
   await oyun.bekle(bekle);
 }
 
@@ -126,12 +125,7 @@ describe('level 1', () => {
     expect(await pencere(sayfa).locator('h2').textContent()).toBe('⛏️ Bütün canavarlar uçtu!');
     expect(await pencere(sayfa).locator('.ar-yildizlar').count()).toBe(1);
     await oyun.ekran('kazici-bitti');
-    const kayit = JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-kazici-ilerleme')))!) as { yildiz: Record<string, number> };
-    expect(kayit.yildiz[0]).toBeGreaterThan(0);
-    await sayfa.reload();
-    await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
-    expect(await sayfa.locator('[data-bolum="1"]').getAttribute('class')).not.toContain('kilitli');
-    expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-kazici-ilerleme')))!)).toEqual(kayit);
+    await ilerlemeKaldi(oyun, 'kazici');
     expect(oyun.hatalar).toEqual([]);
   }));
 });

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KOK } from './arac.ts';
 import { modulPaketle } from './modul.ts';
+import { bolumeBas, ilerlemeKaldi, pencere } from './atari-arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
 
@@ -29,14 +30,12 @@ interface Ozet {
   oyuncular: { x: number; y: number; can: number; puan: number; yerde: boolean; olu: boolean }[];
 }
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
-const pencere = (sayfa: Page) => sayfa.locator('.mini-katman .mini-pencere');
 
 async function baslat(oyun: MiniSayfa, i = 0, bekle = 1400): Promise<void> {
   // From the menu as a child does; from a level in play through the frame's hook.
   if ((await durum(oyun)).ekran === 'oyun') await oyun.sayfa.evaluate((i) => window.__atari!.baslat(i), i);
   else {
-    await oyun.sayfa.click(`[data-bolum="${i}"]`);
-    if ((await durum(oyun)).ekran !== 'oyun') await oyun.sayfa.click(`[data-bolum="${i}"]`);
+    await bolumeBas(oyun, i);
   }
   await oyun.bekle(bekle);
 }
@@ -176,12 +175,7 @@ describe('level 1', () => {
     expect(await pencere(sayfa).locator('.ar-yildizlar').count()).toBe(1);
     expect(await pencere(sayfa).textContent()).toContain(`⭐ ${son.oyuncular[0].puan} puan`);
     await oyun.ekran('kopuk-bitti');
-    const kayit = JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-kopuk-ilerleme')))!) as { yildiz: Record<string, number> };
-    expect(kayit.yildiz[0]).toBeGreaterThan(0);
-    await sayfa.reload();
-    await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
-    expect(await sayfa.locator('[data-bolum="1"]').getAttribute('class')).not.toContain('kilitli');
-    expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-kopuk-ilerleme')))!)).toEqual(kayit);
+    await ilerlemeKaldi(oyun, 'kopuk');
     expect(oyun.hatalar).toEqual([]);
   }));
 });

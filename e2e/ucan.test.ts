@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KOK } from './arac.ts';
 import { modulPaketle } from './modul.ts';
+import { bolumeBas, ilerlemeKaldi, pencere } from './atari-arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
 
@@ -28,12 +29,10 @@ interface Ozet {
   mr: [number, number][] | null;
 }
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
-const pencere = (sayfa: Page) => sayfa.locator('.mini-katman .mini-pencere');
 const ham = <T>(sayfa: Page, f: string) => sayfa.evaluate((f) => (window.__atari!.ham() as Record<string, unknown>)[f], f) as Promise<T>;
 
 async function baslat(oyun: MiniSayfa, i = 0): Promise<void> {
-  await oyun.sayfa.click(`[data-bolum="${i}"]`);
-  if ((await durum(oyun)).ekran !== 'oyun') await oyun.sayfa.click(`[data-bolum="${i}"]`);
+  await bolumeBas(oyun, i);
 }
 
 /** Lets the page run until `akis` (the play steps) reaches n. */
@@ -215,12 +214,7 @@ describe('the scripted player', () => {
     expect(await pencere(sayfa).locator('h2').textContent()).toBe('☁️ Patron uçup gitti!');
     expect(await pencere(sayfa).locator('.ar-yildizlar').count()).toBe(1);
     await oyun.ekran('ucan-bitti');
-    const kayit = JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-ucan-ilerleme')))!) as { yildiz: Record<string, number> };
-    expect(kayit.yildiz[0]).toBeGreaterThan(0);
-    await sayfa.reload();
-    await sayfa.waitForFunction(() => typeof window.miniDurum === 'function');
-    expect(await sayfa.locator('[data-bolum="1"]').getAttribute('class')).not.toContain('kilitli');
-    expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('mini-ucan-ilerleme')))!)).toEqual(kayit);
+    await ilerlemeKaldi(oyun, 'ucan');
     expect(oyun.hatalar).toEqual([]);
   }));
 });

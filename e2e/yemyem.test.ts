@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KOK } from './arac.ts';
 import { modulPaketle } from './modul.ts';
+import { bolumeBas, pencere } from './atari-arac.ts';
 import { sayfada } from './oyunarac.ts';
 import { denemeOrtami, type MiniSayfa } from './mini.ts';
 
@@ -24,12 +25,10 @@ interface Ozet {
   bulutlar: { x: number; y: number; hal: string }[];
 }
 const durum = (oyun: MiniSayfa) => oyun.durum<Ozet>();
-const pencere = (sayfa: Page) => sayfa.locator('.mini-katman .mini-pencere');
 
 /** Starts level `i` from the menu and lets the 1600 ms intro pass. */
 async function baslat(oyun: MiniSayfa, i = 0): Promise<void> {
-  await oyun.sayfa.click(`[data-bolum="${i}"]`);
-  if ((await durum(oyun)).ekran !== 'oyun') await oyun.sayfa.click(`[data-bolum="${i}"]`);
+  await bolumeBas(oyun, i);
   expect(await oyun.sayfa.locator('.ar-duyuru').textContent()).toBe(`${i + 1}. ${['Çikolata Fabrikası', 'Dondurma Adası'][i]}`);
   await oyun.bekle(1650);
   expect((await durum(oyun)).faz).toBe('oyun');
