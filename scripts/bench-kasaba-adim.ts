@@ -13,7 +13,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu, type MiniSayfa } from '../e2e/mini.ts';
-import { yuzdelik } from './olcum.ts';
+import { UZUN_GOREV_SAYACI, yuzdelik } from './olcum.ts';
 
 const SURE = 4000;
 const ADIM_MS = 1000 / 60;
@@ -25,8 +25,7 @@ if (!existsSync(join(DIST, 'mini', 'kasaba', 'index.html'))) {
 
 const UZUN = `(() => {
   const w = window;
-  w.__uzun = [];
-  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__uzun.push(e.duration); }).observe({ type: 'longtask', buffered: true }); } catch {}
+  ${UZUN_GOREV_SAYACI}
   const bak = () => { if (w.miniDurum && w.miniDurum().ekran === 'oyun') w.__uzunOyun = w.__uzun.slice(); else setTimeout(bak, 10); };
   bak();
 })();`;

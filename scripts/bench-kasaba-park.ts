@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu } from '../e2e/mini.ts';
-import { yuzdelik } from './olcum.ts';
+import { UZUN_GOREV_SAYACI, yuzdelik } from './olcum.ts';
 import { bulutSunucusuBaslat } from '../bulut/sunucu.ts';
 import { parkKataloguUret } from './model/park.ts';
 
@@ -24,8 +24,7 @@ if (!existsSync(join(DIST, 'mini', 'kasaba', 'index.html'))) {
 
 const OLCER = `(() => {
   const w = window;
-  w.__uzun = [];
-  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__uzun.push(e.duration); }).observe({ type: 'longtask', buffered: true }); } catch {}
+  ${UZUN_GOREV_SAYACI}
 })();`;
 
 const olc = `(async () => {

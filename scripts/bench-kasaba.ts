@@ -13,6 +13,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, tarayiciAc } from '../e2e/arac.ts';
 import { miniAc, miniSunucu } from '../e2e/mini.ts';
+import { UZUN_GOREV_SAYACI } from './olcum.ts';
 
 const SURE = 6000;
 const KIYAS_SURE = 4000;
@@ -25,8 +26,7 @@ if (!existsSync(join(DIST, 'mini', 'kasaba', 'index.html'))) {
 // Installed before the page's first script: long tasks, the moment of play, and the bare frame interval.
 const OLCER = `(() => {
   const w = window;
-  w.__uzun = [];
-  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__uzun.push(e.duration); }).observe({ type: 'longtask', buffered: true }); } catch {}
+  ${UZUN_GOREV_SAYACI}
   const bak = () => { if (w.miniDurum && w.miniDurum().ekran === 'oyun') { w.__oyunMs = performance.now(); w.__uzunOyun = w.__uzun.slice(); } else setTimeout(bak, 10); };
   bak();
 })();`;

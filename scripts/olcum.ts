@@ -35,7 +35,9 @@ export const KARE_SAYACI = `(() => {
   });
 })()`;
 
-/** The value below which the share `p` (0..1) of the list lies. */
+/** A page script line, run before the page's own: every long task's duration into `window.__uzun`. */
+export const UZUN_GOREV_SAYACI = "window.__uzun = []; try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__uzun.push(e.duration); }).observe({ type: 'longtask', buffered: true }); } catch {}";
+
 /** Page-side, as text: every render of the town timed for `ms`, then the renderer's last draw calls and triangles. */
 export const kasabaCizimOlcumu = (ms: number): string => `(async () => {
   const r = window.__kasaba.r3;
@@ -48,6 +50,7 @@ export const kasabaCizimOlcumu = (ms: number): string => `(async () => {
   return { cizim, cagri: r.info.render.calls, ucgen: r.info.render.triangles, kareMs: window.__kasaba.kareMs };
 })()`;
 
+/** The value below which the share `p` (0..1) of the list lies. */
 export const yuzdelik = (l: number[], p: number): number => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))] ?? 0;
 
 export function ortanca(sayilar: number[]): number {
