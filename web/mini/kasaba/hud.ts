@@ -1,9 +1,7 @@
 // The status box in the top-left corner and the mouse hint over the game.
 import type { KasabaDurumu } from './durum';
 import { KARAKTERLER } from './karakter-tablo';
-
-/** The park band starts this far from the origin along x or z. */
-const PARK_BANDI = 30;
+import { parkBandinda } from './yerlesim';
 
 export interface HudSecenekleri {
   tur: boolean;
@@ -17,7 +15,7 @@ export function durumYazisi(d: KasabaDurumu): string | [string, string] {
   if (o?.araba) return '🚕 Taksiyle geziyorsun';
   const oda = d.icerde as { e?: string; ad?: string } | null | undefined;
   if (oda) return [`${oda.e} `, oda.ad ?? ''];
-  if (d.park && o && Math.max(Math.abs(o.p.x), Math.abs(o.p.z)) > PARK_BANDI) return '🛝 LRV Oyun Parkı';
+  if (d.park && o && parkBandinda(o.p)) return '🛝 LRV Oyun Parkı';
   const satir = KARAKTERLER[d.karakterNo ?? 0] ?? KARAKTERLER[0];
   return '🚶 ' + satir.ad + ' kasabada';
 }

@@ -14,7 +14,7 @@ import {
   type ParkHalkasi, type ParkLotuPlani, type ParkPlani, type Serit,
 } from './park-plan';
 import type { UcgenIzgarasi, YuruyusAgi } from './park-yuzey';
-import { PARK_OLCEK, PARK_R1 } from './yerlesim';
+import { PARK_OLCEK, parkBandinda } from './yerlesim';
 
 export const PARK_ZAMAN_ASIMI = 8000;
 export const PARK_CIT_BOY = 0.6;
@@ -195,7 +195,7 @@ export function parkGuncelle(d: KasabaDurumu, s: AkisSecenekleri): void {
   if (!park || !o) return;
   if (++park.sayac < PARK_ADIM) return;
   park.sayac = 0;
-  const icinde = Math.max(Math.abs(o.x), Math.abs(o.z)) > PARK_R1 - 4;
+  const icinde = parkBandinda(o);
   if (icinde !== Boolean(d.parkta)) {
     d.parkta = icinde;
     s.durumYaz?.();

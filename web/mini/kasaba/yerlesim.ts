@@ -46,6 +46,8 @@ export const KORIDOR: readonly (readonly [number, number, number, number])[] = [
 ];
 
 export const parkta = (p: { x: number; z: number }, pay = 3): boolean => Math.max(Math.abs(p.x), Math.abs(p.z)) > PARK_R1 - pay;
+/** Where the status box speaks of the park: from 4 inside its first ring road outwards. */
+export const parkBandinda = (p: { x: number; z: number }): boolean => parkta(p, 4);
 
 export const koridorda = (x: number, z: number, pay = 0): boolean =>
   KORIDOR.some(([x1, z1, x2, z2]) => x > x1 - pay && x < x2 + pay && z > z1 - pay && z < z2 + pay);
