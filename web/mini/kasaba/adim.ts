@@ -178,7 +178,7 @@ function yuru(d: KasabaDurumu, o: KasabaOyuncusu, s: AdimSecenekleri, g: { x: nu
 
 /** The looping clip of the walking body. */
 export function klipSec(d: KasabaDurumu, g: { x: number; y: number }, q: number, hareket: boolean, nisan: boolean): string {
-  if (!hareket) return d.esya?.durus() ?? 'Idle';
+  if (!hareket) return d.esya?.bekle() ?? 'Idle';
   if (nisan && Math.abs(g.x) > Math.abs(g.y)) return g.x > 0 ? 'Running_Strafe_Right' : 'Running_Strafe_Left';
   if (nisan && g.y > 0.3) return 'Walking_Backwards';
   return q < 0.6 ? 'Walking_A' : 'Running_A';

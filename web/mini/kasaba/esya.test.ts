@@ -110,7 +110,7 @@ describe('item manager', () => {
     await es.tak('asa');
     expect(es.kullan()).toBe('Spellcast_Shoot');
     await es.tak('buyukKilic');
-    expect([es.bekle(), es.durus()]).toEqual(['2H_Melee_Idle', '2H_Melee_Idle']);
+    expect(es.bekle()).toBe('2H_Melee_Idle');
     vi.useRealTimers();
   });
 

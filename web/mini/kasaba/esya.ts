@@ -57,8 +57,6 @@ export interface EsyaYoneticisi {
   kullan(): string;
   /** One step of the effect pieces, once per drawn frame. */
   guncelle(dt?: number): void;
-  /** The town's name for `bekle`. */
-  durus(): string;
   /** Opens the bag window over the page; resolves when it closes. */
   pencere(): Promise<void>;
   /** The live effect pieces. */
@@ -248,7 +246,6 @@ export function esyaYoneticisi(s: EsyaSecenekleri): EsyaYoneticisi {
     },
 
     guncelle: () => fx.guncelle(),
-    durus: () => yonetici.bekle(),
     pencere: () => pencereAc(yonetici),
     parcalar: fx.parcalar,
   };

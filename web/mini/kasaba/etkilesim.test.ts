@@ -13,7 +13,7 @@ function durum(klipler: string[], sn = 2): KasabaDurumu {
   d.ekran = 'oyun';
   const anim = Object.fromEntries(klipler.map((k) => [k, { getClip: () => ({ duration: sn, name: k }), stop: () => {} }]));
   d.o = { p: new THREE.Vector3(), vy: 0, yon: 0, zemin: true, araba: null, v: new THREE.Vector2(), anim: anim as never, simdiki: null };
-  d.esya = { durus: () => 'Idle', kullan: () => 'Sword_Slash', pencere: () => Promise.resolve(), guncelle: () => {} } as unknown as NonNullable<KasabaDurumu['esya']>;
+  d.esya = { bekle: () => 'Idle', kullan: () => 'Sword_Slash', pencere: () => Promise.resolve(), guncelle: () => {} } as unknown as NonNullable<KasabaDurumu['esya']>;
   return d;
 }
 
